@@ -1,0 +1,67 @@
+// Checks of the build settings, shared by the build (vite.config.ts) and its tests.
+// Kept free of browser and Vite APIs so Node can run it while configuring the build.
+
+export interface BuildSettings {
+  VITE_API_BASE_URL: string;
+  VITE_SYSTEM_KEY: string;
+  VITE_DEMO_EMAIL: string;
+  VITE_DEMO_PASSWORD: string;
+  VITE_APP_NAME: string;
+}
+
+export const DEFAULT_APP_NAME = 'Vornix Delivery';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Returns one message per bad setting, each naming the setting; empty when all are good. */
+export function checkBuildSettings(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  const base = env.VITE_API_BASE_URL ?? '';
+  if (base === '') {
+    problems.push(
+      'VITE_API_BASE_URL is not set: give the https address of the back end, ending in "/api/v2".',
+    );
+  } else {
+    let url: URL | undefined;
+    try {
+      url = new URL(base);
+    } catch {
+      problems.push(`VITE_API_BASE_URL is not an address: "${base}".`);
+    }
+    if (url) {
+      if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+        problems.push('VITE_API_BASE_URL must use https (http is accepted only for loopback hosts).');
+      }
+      if (base.endsWith('/')) problems.push('VITE_API_BASE_URL must not end with a slash.');
+      else if (!url.pathname.endsWith('/api/v2')) problems.push('VITE_API_BASE_URL must end in "/api/v2".');
+      if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+        problems.push('VITE_API_BASE_URL must not carry a query, a fragment or credentials.');
+      }
+    }
+  }
+  if ((env.VITE_SYSTEM_KEY ?? '') === '') problems.push('VITE_SYSTEM_KEY is not set.');
+  const email = env.VITE_DEMO_EMAIL ?? '';
+  const password = env.VITE_DEMO_PASSWORD ?? '';
+  if ((email === '') !== (password === '')) {
+    problems.push('VITE_DEMO_EMAIL and VITE_DEMO_PASSWORD must be given together or not at all.');
+  }
+  const name = env.VITE_APP_NAME;
+  if (name !== undefined && name.trim() === '' && name !== '')
+    problems.push('VITE_APP_NAME must not be blank.');
+  return problems;
+}
+
+/** The settings with their defaults applied; call only after checkBuildSettings found nothing. */
+export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  return {
+    VITE_API_BASE_URL: env.VITE_API_BASE_URL ?? '',
+    VITE_SYSTEM_KEY: env.VITE_SYSTEM_KEY ?? '',
+    VITE_DEMO_EMAIL: env.VITE_DEMO_EMAIL ?? '',
+    VITE_DEMO_PASSWORD: env.VITE_DEMO_PASSWORD ?? '',
+    VITE_APP_NAME: env.VITE_APP_NAME || DEFAULT_APP_NAME,
+  };
+}

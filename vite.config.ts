@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import svgr from 'vite-plugin-svgr';
+import { checkBuildSettings } from './src/build_settings';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  // A bad setting stops the build (and the dev server) with a message naming it.
+  if (command === 'build' || mode === 'development') {
+    const problems = checkBuildSettings(env);
+    if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
+  }
+  return {
+    plugins: [react(), svgr()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: { target: 'es2022', sourcemap: false },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}
