@@ -40,7 +40,7 @@ export default defineConfig({
   projects: [{ name: 'chromium-phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: `node scripts/e2e_server.mjs`,
-    url: `${baseURL}/api/v2/health`,
+    url: `${baseURL}/__health`,
     reuseExistingServer: false,
     timeout: 180_000,
     env: { E2E_PORT: String(port) },
