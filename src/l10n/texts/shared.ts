@@ -1,12 +1,93 @@
 // Texts used by several screens.
 export interface SharedTexts {
   readonly dashboard: string;
+  readonly myDelivery: string;
+  readonly myEarnings: string;
+  readonly profile: string;
+  readonly yes: string;
+  readonly no: string;
+  readonly confirm: string;
+  readonly cancel: string;
+  readonly close: string;
+  readonly all: string;
+  readonly today: string;
+  readonly assigned: string;
+  readonly picked: string;
+  readonly onTheWay: string;
+  readonly delivered: string;
+  readonly pendingDelivery: string;
+  readonly completedDelivery: string;
+  readonly cancelledDelivery: string;
+  readonly collection: string;
+  readonly paymentStatus: string;
+  readonly viewDetails: string;
+  readonly markAsDelivered: string;
+  readonly areYouSureToMarkThisAsDelivered: string;
+  readonly name: string;
+  readonly enterPassword: string;
+  readonly noDataIsAvailable: string;
+  readonly noMoreItems: string;
+  readonly loadingMoreItems: string;
 }
 
 export const sharedEn: SharedTexts = {
   dashboard: 'Dashboard',
+  myDelivery: 'My Delivery',
+  myEarnings: 'My Earnings',
+  profile: 'Profile',
+  yes: 'Yes',
+  no: 'No',
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+  close: 'Close',
+  all: 'All',
+  today: 'Today',
+  assigned: 'Assigned',
+  picked: 'Picked',
+  onTheWay: 'On The Way',
+  delivered: 'Delivered',
+  pendingDelivery: 'Pending Delivery',
+  completedDelivery: 'Completed Delivery',
+  cancelledDelivery: 'Cancelled Delivery',
+  collection: 'Collection',
+  paymentStatus: 'Payment Status',
+  viewDetails: 'View Details',
+  markAsDelivered: 'Mark As Delivered',
+  areYouSureToMarkThisAsDelivered: 'Are you sure to mark this as delivered ?',
+  name: 'Name',
+  enterPassword: 'Enter password',
+  noDataIsAvailable: 'No data is available',
+  noMoreItems: 'No More Items',
+  loadingMoreItems: 'Loading More Items',
 };
 
 export const sharedAr: SharedTexts = {
   dashboard: 'لوحة التحكم',
+  myDelivery: 'توصيلي',
+  myEarnings: 'أرباحي',
+  profile: 'الملف الشخصي',
+  yes: 'نعم',
+  no: 'لا',
+  confirm: 'تأكيد',
+  cancel: 'إلغاء',
+  close: 'إغلاق',
+  all: 'الكل',
+  today: 'اليوم',
+  assigned: 'مُكَلَّف',
+  picked: 'منتقى',
+  onTheWay: 'في الطريق',
+  delivered: 'تم التوصيل',
+  pendingDelivery: 'توصيل قيد الانتظار',
+  completedDelivery: 'توصيل مكتمل',
+  cancelledDelivery: 'توصيل ملغي',
+  collection: 'التحصيل',
+  paymentStatus: 'حالة الدفع',
+  viewDetails: 'عرض التفاصيل',
+  markAsDelivered: 'تعيين كمُسَلَّم',
+  areYouSureToMarkThisAsDelivered: 'هل أنت متأكد من وضع علامة (تم التسليم) على هذا الطلب؟',
+  name: 'الاسم',
+  enterPassword: 'أدخل كلمة المرور',
+  noDataIsAvailable: 'لا توجد بيانات متاحة',
+  noMoreItems: 'لا مزيد من العناصر',
+  loadingMoreItems: 'تحميل المزيد من العناصر',
 };

@@ -1,0 +1,43 @@
+import { useSyncExternalStore } from 'react';
+
+/** The viewport's width in CSS px (logical pixels). */
+function viewportWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** The viewport width, re-rendering the caller when it changes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribe, viewportWidth, () => 0);
+}
+
+/**
+ * Width breakpoints. Each method takes the width to judge; without one it reads the viewport now.
+ * Components should pass `useScreenWidth()` so they follow a resize.
+ */
+export const ResponsiveHelper = {
+  isLargeScreen(width: number = viewportWidth()): boolean {
+    return width >= 840;
+  },
+
+  isMediumScreen(width: number = viewportWidth()): boolean {
+    return width >= 600 && width < 840;
+  },
+
+  getGridColumns(width: number = viewportWidth()): number {
+    // Medium and small screens both get two columns.
+    return ResponsiveHelper.isLargeScreen(width) ? 3 : 2;
+  },
+
+  getHorizontalPadding(width: number = viewportWidth()): number {
+    return ResponsiveHelper.isLargeScreen(width) ? 32 : 16;
+  },
+};

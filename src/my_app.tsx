@@ -1,0 +1,34 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import './styles/base.css';
+import { applyThemeVariables } from './design_system/theme_variables';
+import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
+import { L10nContext } from './l10n/l10n_context';
+import { NavigatorHost } from './navigation/navigator_host';
+import { LanguagePresenter } from './presenter/language_presenter';
+import { Splash } from './screens/splash';
+
+const APP_TITLE = 'Vornix Delivery';
+
+/** The app root: theme, language and direction, and the navigator starting on the splash. */
+export function MyApp() {
+  const [presenter] = useState(() => {
+    applyThemeVariables();
+    return LanguagePresenter.app();
+  });
+  const locale = useSyncExternalStore(presenter.subscribe, presenter.getLocale);
+  const catalogue = AppLocalizationsDelegate.delegate.resolve(locale);
+  const lang = catalogue.localeName;
+
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = lang;
+    html.dir = lang === 'ar' ? 'rtl' : 'ltr';
+    document.title = APP_TITLE;
+  }, [lang]);
+
+  return (
+    <L10nContext value={catalogue}>
+      <NavigatorHost initialPage={<Splash />} />
+    </L10nContext>
+  );
+}
