@@ -1,9 +1,12 @@
 // The typed text catalogue: one interface per area of the app, joined here.
 // Adding an area: export `XTexts`, `xEn`, `xAr` from texts/<area>.ts and add it to the three lists below.
+
+import { type DeliveryTexts, deliveryAr, deliveryEn } from './texts/delivery';
+import { type OrderDetailsTexts, orderDetailsAr, orderDetailsEn } from './texts/order_details';
 import { type SharedTexts, sharedAr, sharedEn } from './texts/shared';
 import { type ToolkitTexts, toolkitAr, toolkitEn } from './texts/toolkit';
 
-export interface AppLocalizations extends SharedTexts, ToolkitTexts {
+export interface AppLocalizations extends SharedTexts, ToolkitTexts, DeliveryTexts, OrderDetailsTexts {
   readonly localeName: 'en' | 'ar';
 }
 
@@ -11,10 +14,14 @@ export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...sharedEn,
   ...toolkitEn,
+  ...deliveryEn,
+  ...orderDetailsEn,
 };
 
 export const AppLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
   ...sharedAr,
   ...toolkitAr,
+  ...deliveryAr,
+  ...orderDetailsAr,
 };
