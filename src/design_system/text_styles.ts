@@ -53,8 +53,9 @@ export const AppTextStyles = {
   bodyMedium,
   caption,
 
-  all: { heading1, heading2, heading3, bodyLarge, bodyMedium, caption } as Readonly<
-    Record<AppTextStyleName, TextStyle>
+  all: { heading1, heading2, heading3, bodyLarge, bodyMedium, caption } satisfies Record<
+    AppTextStyleName,
+    TextStyle
   >,
 
   /** A style as React style props, with the usual per-screen changes (colour, weight, size). */

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { type AppLocale, makeLocale } from '../lang_config';
+import { AppLocalizationsAr, AppLocalizationsEn } from './app_localizations';
+import { AppLocalizationsDelegate } from './app_localizations_delegate';
+
+const delegate = new AppLocalizationsDelegate();
+
+describe('loader', () => {
+  it.each([
+    ['ar', true],
+    ['en', true],
+    ['fr', false],
+    ['', false],
+    ['AR', false],
+  ])('isSupported(%j) is %s', (code, supported) => {
+    expect(delegate.isSupported(makeLocale(code))).toBe(supported);
+  });
+
+  it('loads each catalogue at once', () => {
+    expect(delegate.load(makeLocale('ar'))).toBe(AppLocalizationsAr);
+    expect(delegate.load(makeLocale('en'))).toBe(AppLocalizationsEn);
+    expect(delegate.load(makeLocale('en')).confirm).toBe('Confirm');
+    expect(delegate.load(makeLocale('ar')).confirm).toBe('تأكيد');
+  });
+
+  it.each<[AppLocale, string]>([
+    [makeLocale('fr'), 'fr'],
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt_BR'],
+  ])('refuses another locale with the generator error', (locale, shown) => {
+    expect(() => delegate.load(locale)).toThrow(
+      `AppLocalizations.delegate failed to load unsupported locale "${shown}". This is likely an issue with the localizations generation tool.`,
+    );
+  });
+
+  it('never reloads, and resolves a locale without texts to Arabic', () => {
+    expect(delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
+    expect(delegate.resolve(makeLocale('fr'))).toBe(AppLocalizationsAr);
+  });
+});
+
+it('both catalogues have every entry, none empty', () => {
+  const keys = Object.keys(AppLocalizationsEn).sort();
+  expect(Object.keys(AppLocalizationsAr).sort()).toEqual(keys);
+  for (const key of keys) {
+    const en: unknown = Reflect.get(AppLocalizationsEn, key);
+    const ar: unknown = Reflect.get(AppLocalizationsAr, key);
+    expect(typeof en === 'string' && en !== '', `en ${key}`).toBe(true);
+    expect(typeof ar === 'string' && ar !== '', `ar ${key}`).toBe(true);
+  }
+});
