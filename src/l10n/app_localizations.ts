@@ -2,11 +2,21 @@
 // Adding an area: export `XTexts`, `xEn`, `xAr` from texts/<area>.ts and add it to the three lists below.
 
 import { type DeliveryTexts, deliveryAr, deliveryEn } from './texts/delivery';
+import { type LoginTexts, loginAr, loginEn } from './texts/login';
 import { type OrderDetailsTexts, orderDetailsAr, orderDetailsEn } from './texts/order_details';
+import { type PhoneInputTexts, phoneInputAr, phoneInputEn } from './texts/phone_input';
+import { type ProfileTexts, profileAr, profileEn } from './texts/profile';
 import { type SharedTexts, sharedAr, sharedEn } from './texts/shared';
 import { type ToolkitTexts, toolkitAr, toolkitEn } from './texts/toolkit';
 
-export interface AppLocalizations extends SharedTexts, ToolkitTexts, DeliveryTexts, OrderDetailsTexts {
+export interface AppLocalizations
+  extends SharedTexts,
+    ToolkitTexts,
+    DeliveryTexts,
+    OrderDetailsTexts,
+    LoginTexts,
+    ProfileTexts,
+    PhoneInputTexts {
   readonly localeName: 'en' | 'ar';
 }
 
@@ -16,6 +26,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...toolkitEn,
   ...deliveryEn,
   ...orderDetailsEn,
+  ...loginEn,
+  ...profileEn,
+  ...phoneInputEn,
 };
 
 export const AppLocalizationsAr: AppLocalizations = {
@@ -24,4 +37,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...toolkitAr,
   ...deliveryAr,
   ...orderDetailsAr,
+  ...loginAr,
+  ...profileAr,
+  ...phoneInputAr,
 };
