@@ -1,5 +1,18 @@
-// Placeholder entry point; replaced by the start-up code.
 import { createRoot } from 'react-dom/client';
+import { fetch_user } from './helpers/fetch_user';
+import { loadSessionValues } from './helpers/shared_value_helper';
+import { SystemChrome } from './platform/system_chrome';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Vornix Delivery</div>);
+/** Prepares the platform, starts the session and the token check, and starts the app root at once. */
+export function main(): void {
+  void SystemChrome.setPortraitOnly();
+  // All nine values before the check, so the courier's id is known even when the check gets no reply.
+  void loadSessionValues()
+    .catch(() => undefined)
+    .then(() => fetch_user());
+  void SystemChrome.setTransparentStatusBar();
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<div>Vornix Delivery</div>);
+}
+
+main();

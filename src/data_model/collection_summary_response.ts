@@ -1,0 +1,14 @@
+import { defineRecord, fromJsonText, optional, text } from './reading_rules';
+
+/** Today's and yesterday's collection, formatted by the back end. */
+export const CollectionSummaryResponse = defineRecord({
+  today_date: optional(text),
+  today_collection: optional(text),
+  yesterday_date: optional(text),
+  yesterday_collection: optional(text),
+});
+export type CollectionSummaryResponse = ReturnType<typeof CollectionSummaryResponse.fromJson>;
+
+export function collectionSummaryResponseFromJson(body: string): CollectionSummaryResponse {
+  return fromJsonText(CollectionSummaryResponse, body);
+}

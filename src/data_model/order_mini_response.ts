@@ -1,0 +1,25 @@
+import { Meta } from './meta';
+import { Order } from './order';
+import { OrderMiniResponseLinks } from './order_mini_response_links';
+import { bool, defineRecord, fromJsonText, int, list, optional } from './reading_rules';
+
+/** One page of the courier's orders. */
+export const OrderMiniResponse = defineRecord(
+  {
+    data: list(Order.schema),
+    links: OrderMiniResponseLinks.schema,
+    meta: optional(Meta.schema),
+    success: optional(bool),
+    status: optional(int),
+  },
+  {
+    data: (orders) => orders.map(Order.toJson),
+    links: OrderMiniResponseLinks.toJson,
+    meta: Meta.toJson,
+  },
+);
+export type OrderMiniResponse = ReturnType<typeof OrderMiniResponse.fromJson>;
+
+export function orderMiniResponseFromJson(body: string): OrderMiniResponse {
+  return fromJsonText(OrderMiniResponse, body);
+}

@@ -1,0 +1,13 @@
+import { bool, defineRecord, fromJsonText, optional, text } from './reading_rules';
+
+/** Reply of the picture upload; `path` is the address of the new picture. */
+export const ProfileImageUpdateResponse = defineRecord({
+  result: optional(bool),
+  message: optional(text),
+  path: optional(text),
+});
+export type ProfileImageUpdateResponse = ReturnType<typeof ProfileImageUpdateResponse.fromJson>;
+
+export function profileImageUpdateResponseFromJson(body: string): ProfileImageUpdateResponse {
+  return fromJsonText(ProfileImageUpdateResponse, body);
+}

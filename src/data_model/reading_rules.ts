@@ -1,0 +1,145 @@
+// The reading rules every reply record shares, written once: a missing or null member reads as
+// undefined, a member of another JSON type fails the whole reply, unknown members are ignored.
+import * as v from 'valibot';
+import { DecodingError } from './decoding_error';
+import { parseIsoDateTime } from './iso_date_time';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Iterative, so a deeply nested reply cannot exhaust the call stack. */
+export function isJsonValue(value: unknown): value is JsonValue {
+  const pending: unknown[] = [value];
+  const seen = new Set<object>();
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) return false;
+      continue;
+    }
+    if (typeof item !== 'object' || seen.has(item)) return false;
+    seen.add(item);
+    if (Array.isArray(item)) {
+      for (const element of item) pending.push(element);
+    } else if (Object.getPrototypeOf(item) === Object.prototype || Object.getPrototypeOf(item) === null) {
+      for (const element of Object.values(item)) pending.push(element);
+    } else {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** A member that may be missing or null; both read as undefined. */
+export function optional<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  );
+}
+
+export const text = v.string();
+export const bool = v.boolean();
+/** A whole number; a number with a fraction is refused. */
+export const int = v.pipe(v.number(), v.integer());
+/** Any JSON number, whole ones included. */
+export const real = v.number();
+/** Any JSON value, kept as it came. */
+export const anyJson = v.custom<JsonValue>(isJsonValue, 'a JSON value');
+/** A date-time sent as ISO 8601 text. */
+export const dateTime = v.pipe(
+  v.string(),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const date = parseIsoDateTime(dataset.value);
+    if (date === null) {
+      addIssue({ message: 'an ISO 8601 date-time' });
+      return NEVER;
+    }
+    return date;
+  }),
+);
+
+/** A JSON object (never an array) read member by member. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'a JSON object'), v.object(entries));
+}
+
+export function list<S extends v.GenericSchema>(item: S) {
+  return v.array(item);
+}
+
+function describe(issues: readonly v.BaseIssue<unknown>[]): string {
+  const first = issues[0];
+  if (!first) return 'The reply could not be read.';
+  const path = v.getDotPath(first);
+  const where = path ? `"${path}"` : 'the reply';
+  // The received value is left out on purpose: replies may carry tokens.
+  return `The reply could not be read: ${where} is not ${first.expected ?? first.message}.`;
+}
+
+export function decode<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const parsed = v.safeParse(schema, value);
+  if (!parsed.success) throw new DecodingError(describe(parsed.issues));
+  return parsed.output;
+}
+
+/** JSON text to a value; any failure becomes a DecodingError. */
+export function parseJsonText(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw new DecodingError('The reply is not JSON.', { cause: error });
+  }
+}
+
+function fieldToJson(value: unknown): JsonValue {
+  if (value === undefined || value === null) return null;
+  if (value instanceof Date) return value.toISOString();
+  return isJsonValue(value) ? value : null;
+}
+
+type Converters<T> = { [K in keyof T]?: (value: NonNullable<T[K]>) => JsonValue };
+
+export interface RecordCodec<S extends v.GenericSchema, T> {
+  readonly schema: S;
+  fromJson(value: unknown): T;
+  toJson(record: T): JsonObject;
+}
+
+/**
+ * A record's schema with its fromJson and toJson. toJson gives every listed key (null when empty),
+ * nested records through their own toJson, date-times as ISO 8601 text.
+ */
+export function defineRecord<E extends v.ObjectEntries>(
+  entries: E,
+  nested: Converters<v.InferOutput<ReturnType<typeof record<E>>>> = {},
+): RecordCodec<ReturnType<typeof record<E>>, v.InferOutput<ReturnType<typeof record<E>>>> {
+  const schema = record(entries);
+  type T = v.InferOutput<typeof schema>;
+  return {
+    schema,
+    fromJson: (value: unknown): T => decode(schema, value),
+    toJson: (value: T): JsonObject => {
+      const fields: Partial<Record<string, unknown>> = value;
+      const converters: Partial<Record<string, (field: never) => JsonValue>> = nested;
+      const out: JsonObject = {};
+      for (const key of Object.keys(entries)) {
+        const field = fields[key];
+        const convert = converters[key];
+        out[key] =
+          field !== undefined && field !== null && convert ? convert(field as never) : fieldToJson(field);
+      }
+      return out;
+    },
+  };
+}
+
+/** The named entry point of a reply record: body text to record. */
+export function fromJsonText<T>(codec: { fromJson(value: unknown): T }, body: string): T {
+  return codec.fromJson(parseJsonText(body));
+}

@@ -1,0 +1,90 @@
+// All traffic with the back end. No retry, no cache, no time limit: a failure goes to the caller as it is.
+import type { ApiResponse } from './api_response';
+import { commonHeader } from './common_header';
+import { KeloApiResponse } from './kelo_api_response';
+
+export type { ApiResponse };
+
+interface GetRequest {
+  url: string;
+  headers?: Record<string, string>;
+}
+
+interface PostRequest extends GetRequest {
+  body: string;
+}
+
+/** Common headers first; a per-call header replaces a common one of the same name, whatever its case. */
+export function mergeHeaders(
+  common: Record<string, string>,
+  perCall: Record<string, string>,
+): Record<string, string> {
+  const merged = new Map<string, [string, string]>();
+  for (const source of [common, perCall]) {
+    for (const [name, value] of Object.entries(source)) {
+      const lower = name.toLowerCase();
+      const existing = merged.get(lower);
+      // Keep the common header's place and name; take the per-call value.
+      merged.set(lower, [existing ? existing[0] : name, value]);
+    }
+  }
+  return Object.fromEntries(merged.values());
+}
+
+function withUtf8Charset(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] =
+      name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value)
+        ? `${value}; charset=utf-8`
+        : value;
+  }
+  return out;
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return match?.[1] ?? 'utf-8';
+}
+
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  try {
+    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+  } catch {
+    // A character set the platform cannot decode: read as UTF-8.
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+async function send(method: 'GET' | 'POST', request: GetRequest, body?: string): Promise<ApiResponse> {
+  // Throws on a malformed address; spaces and the like are percent-encoded here.
+  const url = new URL(request.url);
+  let headers = mergeHeaders(commonHeader(), request.headers ?? {});
+  let payload: Uint8Array<ArrayBuffer> | undefined;
+  if (body !== undefined) {
+    headers = withUtf8Charset(headers);
+    payload = new TextEncoder().encode(body);
+  }
+  const reply = await fetch(url.href, { method, headers, body: payload, cache: 'no-store' });
+  const replyHeaders: Record<string, string> = {};
+  reply.headers.forEach((value, name) => {
+    replyHeaders[name.toLowerCase()] = value;
+  });
+  const response: ApiResponse = {
+    statusCode: reply.status,
+    headers: replyHeaders,
+    body: decodeBody(await reply.arrayBuffer(), reply.headers.get('content-type')),
+  };
+  KeloApiResponse._commonCheck(response);
+  return response;
+}
+
+export const ApiRequest = {
+  get(request: GetRequest): Promise<ApiResponse> {
+    return send('GET', request);
+  },
+
+  post(request: PostRequest): Promise<ApiResponse> {
+    return send('POST', request, request.body);
+  },
+};

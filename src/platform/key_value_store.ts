@@ -1,0 +1,41 @@
+// The persistent key-value store of texts. Natively the app's private preferences; on the web
+// localStorage. The group "NativeStorage" keeps each value under exactly its key (no prefix).
+import { Preferences } from '@capacitor/preferences';
+
+export interface KeyValueStore {
+  /** The stored text, or null when the key is not in the store. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+class PreferencesStore implements KeyValueStore {
+  private ready: Promise<void> | undefined;
+
+  private configured(): Promise<void> {
+    this.ready ??= Preferences.configure({ group: 'NativeStorage' });
+    return this.ready;
+  }
+
+  async get(key: string): Promise<string | null> {
+    await this.configured();
+    const { value } = await Preferences.get({ key });
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.configured();
+    await Preferences.set({ key, value });
+  }
+}
+
+let store: KeyValueStore | undefined;
+
+export function getKeyValueStore(): KeyValueStore {
+  store ??= new PreferencesStore();
+  return store;
+}
+
+/** Replaces the store (tests); null puts the platform store back. */
+export function setKeyValueStoreForTests(fake: KeyValueStore | null): void {
+  store = fake ?? undefined;
+}

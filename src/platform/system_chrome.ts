@@ -1,0 +1,50 @@
+// Orientation and system bars. Only the native shell has them; in a browser every call is a
+// harmless no-op. The plugins are loaded on first native use so the web bundle stays small.
+import { Capacitor } from '@capacitor/core';
+
+export interface SystemBars {
+  statusBar: boolean;
+  navigationBar: boolean;
+}
+
+function native(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+// A refused or unsupported request changes nothing the courier could act on.
+async function quietly(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // ignored
+  }
+}
+
+export const SystemChrome = {
+  /** Portrait-up and portrait-down only. */
+  setPortraitOnly(): Promise<void> {
+    if (!native()) return Promise.resolve();
+    return quietly(async () => {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    });
+  },
+
+  /** A transparent status bar; the navigation bar's divider has no plugin and stays as it is. */
+  setTransparentStatusBar(): Promise<void> {
+    if (!native() || Capacitor.getPlatform() !== 'android') return Promise.resolve();
+    return quietly(async () => {
+      const { StatusBar } = await import('@capacitor/status-bar');
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+    });
+  },
+
+  /** Which system bars are shown. Only the status bar can be switched through the plugin. */
+  showSystemBars(bars: SystemBars): Promise<void> {
+    if (!native()) return Promise.resolve();
+    return quietly(async () => {
+      const { StatusBar } = await import('@capacitor/status-bar');
+      await (bars.statusBar ? StatusBar.show() : StatusBar.hide());
+    });
+  },
+};

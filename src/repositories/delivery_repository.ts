@@ -1,0 +1,82 @@
+import { AppConfig } from '../app_config';
+import {
+  type CancelRequestResponse,
+  cancelRequestResponseFromJson,
+} from '../data_model/cancel_request_response';
+import {
+  type CollectionSummaryResponse,
+  collectionSummaryResponseFromJson,
+} from '../data_model/collection_summary_response';
+import {
+  type DeliveryStatusChangeResponse,
+  deliveryStatusChangeResponseFromJson,
+} from '../data_model/delivery_status_change_response';
+import {
+  type EarningOrCollectionResponse,
+  earningOrCollectionResponseFromJson,
+} from '../data_model/earning_or_collection_response';
+import {
+  type EarningSummaryResponse,
+  earningSummaryResponseFromJson,
+} from '../data_model/earning_summary_response';
+import { type OrderMiniResponse, orderMiniResponseFromJson } from '../data_model/order_mini_response';
+import { ApiRequest } from '../helpers/api_request';
+import { bearer } from '../helpers/common_header';
+import { asText, user_id } from '../helpers/shared_value_helper';
+
+function get(path: string) {
+  return ApiRequest.get({ url: `${AppConfig.BASE_URL}${path}`, headers: { Authorization: bearer() } });
+}
+
+/** The courier's delivery work, collection and earnings. */
+export class DeliveryRepository {
+  /** Values go into the address as they are; all three query members are always sent. */
+  async getDeliveryListResponse(
+    type: string,
+    dateRange: string,
+    page: number,
+    paymentType: string,
+  ): Promise<OrderMiniResponse> {
+    const response = await get(
+      `/delivery-boy/deliveries/${type}/${asText(user_id.$)}?date_range=${dateRange}&payment_type=${paymentType}&page=${page}`,
+    );
+    return orderMiniResponseFromJson(response.body);
+  }
+
+  async getDeliveryStatusChangeResponse(
+    orderId: number,
+    status: string,
+  ): Promise<DeliveryStatusChangeResponse> {
+    const response = await ApiRequest.post({
+      url: `${AppConfig.BASE_URL}/delivery-boy/change-delivery-status`,
+      headers: { 'Content-Type': 'application/json', Authorization: bearer() },
+      body: JSON.stringify({ delivery_boy_id: asText(user_id.$), status, order_id: String(orderId) }),
+    });
+    return deliveryStatusChangeResponseFromJson(response.body);
+  }
+
+  async getCancelRequestResponse(orderId: number): Promise<CancelRequestResponse> {
+    const response = await get(`/delivery-boy/cancel-request/${orderId}`);
+    return cancelRequestResponseFromJson(response.body);
+  }
+
+  async getCollectionResponse(page: number): Promise<EarningOrCollectionResponse> {
+    const response = await get(`/delivery-boy/collection/${asText(user_id.$)}?page=${page}`);
+    return earningOrCollectionResponseFromJson(response.body);
+  }
+
+  async getCollectionSummaryResponse(): Promise<CollectionSummaryResponse> {
+    const response = await get(`/delivery-boy/collection-summary/${asText(user_id.$)}`);
+    return collectionSummaryResponseFromJson(response.body);
+  }
+
+  async getEarningResponse(page: number): Promise<EarningOrCollectionResponse> {
+    const response = await get(`/delivery-boy/earning/${asText(user_id.$)}?page=${page}`);
+    return earningOrCollectionResponseFromJson(response.body);
+  }
+
+  async getEarningSummaryResponse(): Promise<EarningSummaryResponse> {
+    const response = await get(`/delivery-boy/earning-summary/${asText(user_id.$)}`);
+    return earningSummaryResponseFromJson(response.body);
+  }
+}
