@@ -1,8 +1,11 @@
 // The typed text catalogue: one interface per area of the app, joined here.
 // Adding an area: export `XTexts`, `xEn`, `xAr` from texts/<area>.ts and add it to the three lists below.
 
+import { type DashboardTexts, dashboardAr, dashboardEn } from './texts/dashboard';
 import { type DeliveryTexts, deliveryAr, deliveryEn } from './texts/delivery';
 import { type LoginTexts, loginAr, loginEn } from './texts/login';
+import { type MoneyTexts, moneyAr, moneyEn } from './texts/money';
+import { type OfflineTexts, offlineAr, offlineEn } from './texts/offline';
 import { type OrderDetailsTexts, orderDetailsAr, orderDetailsEn } from './texts/order_details';
 import { type PhoneInputTexts, phoneInputAr, phoneInputEn } from './texts/phone_input';
 import { type ProfileTexts, profileAr, profileEn } from './texts/profile';
@@ -16,7 +19,10 @@ export interface AppLocalizations
     OrderDetailsTexts,
     LoginTexts,
     ProfileTexts,
-    PhoneInputTexts {
+    PhoneInputTexts,
+    OfflineTexts,
+    DashboardTexts,
+    MoneyTexts {
   readonly localeName: 'en' | 'ar';
 }
 
@@ -29,6 +35,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...loginEn,
   ...profileEn,
   ...phoneInputEn,
+  ...offlineEn,
+  ...dashboardEn,
+  ...moneyEn,
 };
 
 export const AppLocalizationsAr: AppLocalizations = {
@@ -40,4 +49,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...loginAr,
   ...profileAr,
   ...phoneInputAr,
+  ...offlineAr,
+  ...dashboardAr,
+  ...moneyAr,
 };
