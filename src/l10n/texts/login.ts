@@ -10,7 +10,6 @@ export interface LoginTexts {
   readonly loginScreenLogIn: string;
   readonly enterEmail: string;
   readonly enterPhoneNumber: string;
-  readonly hidePassword: string;
 }
 
 export const loginEn: LoginTexts = {
@@ -24,7 +23,6 @@ export const loginEn: LoginTexts = {
   loginScreenLogIn: 'Login screen log in',
   enterEmail: 'Enter email',
   enterPhoneNumber: 'Enter phone number',
-  hidePassword: 'Hide password',
 };
 
 export const loginAr: LoginTexts = {
@@ -38,5 +36,4 @@ export const loginAr: LoginTexts = {
   loginScreenLogIn: 'تسجيل الدخول',
   enterEmail: 'أدخل البريد الإلكتروني',
   enterPhoneNumber: 'أدخل رقم الهاتف',
-  hidePassword: 'إخفاء كلمة المرور',
 };
