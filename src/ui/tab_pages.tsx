@@ -63,6 +63,13 @@ export function TabPages({
   // A page that is only on screen for a moment: the one left during a switch, or the one a swipe reveals.
   const [transient, setTransient] = useState<number | null>(null);
   const shown = useRef(index);
+  // Set during render, so the page being left is never unmounted for a moment.
+  const [rendered, setRendered] = useState(index);
+  if (rendered !== index) {
+    setRendered(index);
+    setTransient(rendered);
+    if (!visited.has(index)) setVisited(new Set([...visited, index]));
+  }
   const live = useRef({ index, count, onIndexChange, swipeable });
   live.current = { index, count, onIndexChange, swipeable };
 
@@ -82,8 +89,6 @@ export function TabPages({
       place(0, false);
       return;
     }
-    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
-    setTransient(from);
     place(0, true);
     const timer = setTimeout(() => setTransient(null), DURATION_MS);
     return () => clearTimeout(timer);
