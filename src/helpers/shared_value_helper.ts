@@ -12,6 +12,11 @@ function enqueue<R>(operation: () => Promise<R>): Promise<R> {
   return run;
 }
 
+/** Settles once every store operation called so far has finished. */
+export function storeIdle(): Promise<void> {
+  return queueTail.then(() => undefined);
+}
+
 type Reader<T> = (stored: unknown) => { value: T } | undefined;
 
 export class SharedValue<T> {
@@ -37,6 +42,11 @@ export class SharedValue<T> {
     const text = JSON.stringify(value);
     // A failed write keeps the value for this run; there is nobody to tell.
     void enqueue(() => getKeyValueStore().set(this.key, text)).catch(() => undefined);
+  }
+
+  /** Back to the default (written through like any assignment). */
+  reset(): void {
+    this.$ = this.defaultValue;
   }
 
   /** Reads the stored text; keeps the current value when the key is absent or holds something else. */

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { checkBuildSettings, resolveBuildSettings } from './build_settings';
+
+const good = {
+  VITE_API_BASE_URL: 'https://shop.example.com/api/v2',
+  VITE_SYSTEM_KEY: 'key',
+};
+
+describe('build settings', () => {
+  it.each([
+    ['an https address', {}],
+    ['http on localhost', { VITE_API_BASE_URL: 'http://localhost:8080/api/v2' }],
+    ['http on 127.0.0.1', { VITE_API_BASE_URL: 'http://127.0.0.1/api/v2' }],
+    ['http on [::1]', { VITE_API_BASE_URL: 'http://[::1]:9000/shop/api/v2' }],
+    ['a demo account', { VITE_DEMO_EMAIL: 'demo@example.com', VITE_DEMO_PASSWORD: 'demo' }],
+    ['an app name', { VITE_APP_NAME: 'Courier' }],
+  ])('accepts %s', (_name, extra) => {
+    expect(checkBuildSettings({ ...good, ...extra })).toEqual([]);
+  });
+
+  it.each([
+    ['no base address', { VITE_API_BASE_URL: undefined }, 'VITE_API_BASE_URL'],
+    ['a base address that is no address', { VITE_API_BASE_URL: 'shop/api/v2' }, 'VITE_API_BASE_URL'],
+    ['http on another host', { VITE_API_BASE_URL: 'http://shop.example.com/api/v2' }, 'VITE_API_BASE_URL'],
+    ['a trailing slash', { VITE_API_BASE_URL: 'https://shop.example.com/api/v2/' }, 'VITE_API_BASE_URL'],
+    ['another path', { VITE_API_BASE_URL: 'https://shop.example.com/api/v1' }, 'VITE_API_BASE_URL'],
+    ['a query', { VITE_API_BASE_URL: 'https://shop.example.com/api/v2?x=1' }, 'VITE_API_BASE_URL'],
+    ['credentials', { VITE_API_BASE_URL: 'https://u:p@shop.example.com/api/v2' }, 'VITE_API_BASE_URL'],
+    ['no system key', { VITE_SYSTEM_KEY: '' }, 'VITE_SYSTEM_KEY'],
+    ['half a demo account', { VITE_DEMO_EMAIL: 'demo@example.com' }, 'VITE_DEMO_PASSWORD'],
+    ['a blank app name', { VITE_APP_NAME: '   ' }, 'VITE_APP_NAME'],
+  ])('refuses %s with a message naming the setting', (_name, extra, setting) => {
+    const problems = checkBuildSettings({ ...good, ...extra });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(setting);
+  });
+
+  it('fills the defaults', () => {
+    expect(resolveBuildSettings(good)).toEqual({
+      ...good,
+      VITE_DEMO_EMAIL: '',
+      VITE_DEMO_PASSWORD: '',
+      VITE_APP_NAME: 'Vornix Delivery',
+    });
+  });
+});

@@ -1,0 +1,122 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { CancelRequestResponse, cancelRequestResponseFromJson } from './cancel_request_response';
+import { CollectionSummaryResponse, collectionSummaryResponseFromJson } from './collection_summary_response';
+import { CommonResponse, commonResponseFromJson } from './common_response';
+import { DashboardSummaryResponse, dashboardSummaryResponseFromJson } from './dashboard_summary_response';
+import { DecodingError } from './decoding_error';
+import {
+  DeliveryStatusChangeResponse,
+  deliveryStatusChangeResponseFromJson,
+} from './delivery_status_change_response';
+import {
+  EarningOrCollectionResponse,
+  earningOrCollectionResponseFromJson,
+} from './earning_or_collection_response';
+import { EarningSummaryResponse, earningSummaryResponseFromJson } from './earning_summary_response';
+import { LoginResponse, loginResponseFromJson } from './login_response';
+import { OrderDetailResponse, orderDetailResponseFromJson } from './order_detail_response';
+import { OrderItemResponse, orderItemlResponseFromJson } from './order_item_response';
+import { OrderMiniResponse, orderMiniResponseFromJson } from './order_mini_response';
+import {
+  ProfileImageUpdateResponse,
+  profileImageUpdateResponseFromJson,
+} from './profile_image_update_response';
+import { ProfileUpdateResponse, profileUpdateResponseFromJson } from './profile_update_response';
+import type { JsonObject } from './reading_rules';
+
+const numRuns = Number(process.env.FUZZ_RUNS ?? '200') || 200;
+
+interface Codec {
+  fromJson(value: unknown): object;
+  toJson(record: never): JsonObject;
+}
+
+const decoders: [string, (body: string) => object, Codec][] = [
+  ['loginResponseFromJson', loginResponseFromJson, LoginResponse],
+  ['commonResponseFromJson', commonResponseFromJson, CommonResponse],
+  ['profileUpdateResponseFromJson', profileUpdateResponseFromJson, ProfileUpdateResponse],
+  ['profileImageUpdateResponseFromJson', profileImageUpdateResponseFromJson, ProfileImageUpdateResponse],
+  ['orderMiniResponseFromJson', orderMiniResponseFromJson, OrderMiniResponse],
+  [
+    'deliveryStatusChangeResponseFromJson',
+    deliveryStatusChangeResponseFromJson,
+    DeliveryStatusChangeResponse,
+  ],
+  ['cancelRequestResponseFromJson', cancelRequestResponseFromJson, CancelRequestResponse],
+  ['earningOrCollectionResponseFromJson', earningOrCollectionResponseFromJson, EarningOrCollectionResponse],
+  ['collectionSummaryResponseFromJson', collectionSummaryResponseFromJson, CollectionSummaryResponse],
+  ['earningSummaryResponseFromJson', earningSummaryResponseFromJson, EarningSummaryResponse],
+  ['dashboardSummaryResponseFromJson', dashboardSummaryResponseFromJson, DashboardSummaryResponse],
+  ['orderDetailResponseFromJson', orderDetailResponseFromJson, OrderDetailResponse],
+  ['orderItemlResponseFromJson', orderItemlResponseFromJson, OrderItemResponse],
+];
+
+// Keys the records know, so generated objects often come close to a real reply.
+const keys = fc.constantFrom(
+  ...['result', 'message', 'access_token', 'expires_at', 'user', 'id', 'phone', 'data', 'links', 'meta'],
+  ...['success', 'status', 'details', 'first', 'next', 'total', 'lat', 'lang', 'code', 'shipping_address'],
+  ...['quantity', 'product_id', 'assigned', 'today_date', 'order_id', 'earning', 'path', 'cancel_request'],
+);
+const scalar = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.string(),
+  fc.constantFrom('2025-03-01 10:20:30', '2025-03-01T10:20:30.5+02:00', '2025-02-30T10:00:00Z', '12'),
+);
+const { nearReply } = fc.letrec((tie) => ({
+  nearReply: fc.dictionary(keys, tie('node'), { maxKeys: 8 }),
+  node: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    scalar,
+    tie('nearReply'),
+    fc.array(tie('node'), { maxLength: 3 }),
+  ),
+}));
+
+const bodies = fc.oneof(
+  fc.string(),
+  fc.json(),
+  nearReply.map((value) => JSON.stringify(value)),
+);
+
+function outcome(decode: () => object): 'record' | 'decoding error' | string {
+  try {
+    const record = decode();
+    return typeof record === 'object' && record !== null && !Array.isArray(record)
+      ? 'record'
+      : 'not a record';
+  } catch (error) {
+    return error instanceof DecodingError ? 'decoding error' : String(error);
+  }
+}
+
+describe('reply decoders on arbitrary input', () => {
+  it.each(decoders)('%s returns a record or throws a DecodingError, for any text', (_name, fromJson) => {
+    fc.assert(
+      fc.property(bodies, (body) => {
+        expect(['record', 'decoding error']).toContain(outcome(() => fromJson(body)));
+      }),
+      { numRuns },
+    );
+  });
+
+  it.each(decoders)(
+    '%s: fromJson gives back what toJson wrote, for any JSON value',
+    (_name, _fromJson, codec) => {
+      fc.assert(
+        fc.property(fc.oneof(fc.jsonValue(), nearReply), (value) => {
+          const result = outcome(() => codec.fromJson(value));
+          expect(['record', 'decoding error']).toContain(result);
+          if (result === 'record') {
+            const record = codec.fromJson(value);
+            expect(codec.fromJson(codec.toJson(record as never))).toEqual(record);
+          }
+        }),
+        { numRuns },
+      );
+    },
+  );
+});

@@ -1,0 +1,196 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { headerValue, installFakeFetch } from '../../tests/fake_fetch';
+import { MemoryStore } from '../../tests/memory_store';
+import { DecodingError } from '../data_model/decoding_error';
+import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
+import { setKeyValueStoreForTests } from '../platform/key_value_store';
+import { AuthRepository } from '../repositories/auth_repository';
+import { ApiRequest, mergeHeaders } from './api_request';
+import { app_language } from './shared_value_helper';
+
+const overlay = vi.hoisted(() => ({
+  insertOverlay: vi.fn((_node: ReactNode, _options?: { name?: string; modal?: boolean }) => ({
+    remove: () => undefined,
+  })),
+}));
+vi.mock('../navigation/app_navigator', () => ({ AppNavigator: overlay }));
+
+const URL_ = 'https://shop.test/api/v2/x';
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  setKeyValueStoreForTests(new MemoryStore());
+  app_language.$ = 'ar';
+  overlay.insertOverlay.mockClear();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  setKeyValueStoreForTests(null);
+});
+
+describe('ApiRequest', () => {
+  it('sends a GET with the common headers, no body and nothing cached', async () => {
+    const fetch = installFakeFetch();
+    app_language.$ = 'en';
+    await ApiRequest.get({ url: URL_, headers: { Authorization: 'Bearer t' } });
+    expect(fetch.last()).toEqual({
+      url: URL_,
+      method: 'GET',
+      headers: [
+        ['Content-Type', 'application/json'],
+        ['App-Language', 'en'],
+        ['Accept', 'application/json'],
+        ['System-Key', 'test-system-key'],
+        ['Authorization', 'Bearer t'],
+      ],
+      body: undefined,
+      cache: 'no-store',
+    });
+  });
+
+  it('sends a POST body as UTF-8 with the character set in Content-Type', async () => {
+    const fetch = installFakeFetch();
+    await ApiRequest.post({
+      url: URL_,
+      headers: { 'content-type': 'application/json' },
+      body: '{"name":"سمير"}',
+    });
+    const request = fetch.last();
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('{"name":"سمير"}');
+    expect(headerValue(request, 'Content-Type')).toBe('application/json; charset=utf-8');
+    expect(request.headers).toHaveLength(4);
+  });
+
+  it('lets a per-call header replace a common one of any case, never sending a name twice', () => {
+    expect(
+      mergeHeaders(
+        { 'Content-Type': 'application/json', 'App-Language': 'ar', Accept: 'application/json' },
+        { 'app-language': 'en', 'CONTENT-TYPE': 'application/json', Authorization: 'Bearer t' },
+      ),
+    ).toEqual({
+      'Content-Type': 'application/json',
+      'App-Language': 'en',
+      Accept: 'application/json',
+      Authorization: 'Bearer t',
+    });
+  });
+
+  it('percent-encodes what cannot stand in an address and fails on a malformed one', async () => {
+    const fetch = installFakeFetch();
+    await ApiRequest.get({ url: `${URL_}?date_range=this week` });
+    expect(fetch.last().url).toBe(`${URL_}?date_range=this%20week`);
+    await expect(ApiRequest.get({ url: 'not an address' })).rejects.toThrow(TypeError);
+    expect(fetch.requests).toHaveLength(1);
+  });
+
+  it('hands back status, headers and body whatever the status', async () => {
+    installFakeFetch({ status: 401, body: '{"message":"Unauthenticated."}' });
+    const response = await ApiRequest.get({ url: URL_ });
+    expect(response).toEqual({
+      statusCode: 401,
+      headers: { 'content-type': 'application/json' },
+      body: '{"message":"Unauthenticated."}',
+    });
+  });
+
+  it.each([
+    ['the charset it names', 'text/plain; charset=ISO-8859-1', [0x5b, 0x22, 0xe9, 0x22, 0x5d], '["é"]'],
+    ['a quoted charset', 'text/plain; charset="windows-1256"', [0xc7], 'ا'],
+    ['UTF-8 when it names none', 'application/json', [0xd8, 0xa7], 'ا'],
+    ['UTF-8 without a Content-Type', null, [0xd8, 0xa7], 'ا'],
+    ['UTF-8 when the charset is unknown', 'text/plain; charset=x-unknown', [0xd8, 0xa7], 'ا'],
+  ])('reads the body in %s', async (_name, contentType, bytes, text) => {
+    installFakeFetch({ contentType, body: new Uint8Array(bytes) });
+    expect((await ApiRequest.get({ url: URL_ })).body).toBe(text);
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const failure = new TypeError('Failed to fetch');
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(failure));
+    await expect(ApiRequest.get({ url: URL_ })).rejects.toBe(failure);
+  });
+});
+
+describe('the maintenance check', () => {
+  const maintenance = '{"result":false,"status":"maintenance","message":"Back at noon"}';
+
+  it.each([
+    ['a list body', '[{"result":false,"status":"maintenance"}]'],
+    ['result true', '{"result":true,"status":"maintenance","message":"x"}'],
+    ['no result', '{"status":"maintenance","message":"x"}'],
+    ['a null result', '{"result":null,"status":"maintenance"}'],
+    ['another status', '{"result":false,"status":"closed"}'],
+    ['no status', '{"result":false}'],
+    ['an HTML body', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+  ])('lets a reply with %s through without a page', async (_name, body) => {
+    installFakeFetch({ body });
+    expect((await ApiRequest.get({ url: URL_ })).body).toBe(body);
+    await nextTurn();
+    expect(overlay.insertOverlay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number body', '42'],
+    ['a text body', '"maintenance"'],
+    ['a null body', 'null'],
+    ['a text result', '{"result":"false","status":"maintenance"}'],
+    ['a number result', '{"result":0}'],
+  ])('fails the request for %s', async (_name, body) => {
+    installFakeFetch({ body });
+    await expect(ApiRequest.get({ url: URL_ })).rejects.toThrow(DecodingError);
+  });
+
+  it('puts the page on the overlay on the next turn, not during the check', () => {
+    vi.useFakeTimers();
+    const reply = { statusCode: 503, headers: {}, body: maintenance };
+    expect(new MaintenanceMiddleware().next(reply)).toBe(false);
+    expect(overlay.insertOverlay).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(overlay.insertOverlay).toHaveBeenCalledTimes(1);
+    expect(overlay.insertOverlay).toHaveBeenCalledWith(expect.anything(), {
+      name: 'maintenance',
+      modal: true,
+    });
+  });
+
+  it('shows the message on the page; a list of texts one per line', () => {
+    vi.useFakeTimers();
+    const middleware = new MaintenanceMiddleware();
+    middleware.next({ statusCode: 200, headers: {}, body: maintenance });
+    middleware.next({
+      statusCode: 200,
+      headers: {},
+      body: '{"result":false,"status":"maintenance","message":["a","b"]}',
+    });
+    vi.runAllTimers();
+    const pages = overlay.insertOverlay.mock.calls.map((call) => call[0]);
+    for (const page of pages) render(page);
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts.map((alert) => alert.textContent)).toEqual(['Back at noon', 'a\nb']);
+    expect(alerts[0]?.querySelector('img')?.getAttribute('src')).toBe('/assets/maintenance.png');
+  });
+
+  it('stacks a page per maintenance reply and still hands the reply to the repository', async () => {
+    installFakeFetch({ body: maintenance });
+    const first = await new AuthRepository().getUserByTokenResponse();
+    const second = await new AuthRepository().getUserByTokenResponse();
+    expect(first).toEqual({ result: false, message: 'Back at noon' });
+    expect(second).toEqual(first);
+    await nextTurn();
+    expect(overlay.insertOverlay).toHaveBeenCalledTimes(2);
+    expect(overlay.insertOverlay.mock.calls.map((call) => call[1])).toEqual([
+      { name: 'maintenance', modal: true },
+      { name: 'maintenance', modal: true },
+    ]);
+  });
+
+  it('lets the repository fail on an HTML body', async () => {
+    installFakeFetch({ status: 502, contentType: 'text/html', body: '<html>502</html>' });
+    await expect(new AuthRepository().getUserByTokenResponse()).rejects.toThrow(DecodingError);
+  });
+});
