@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { useL10n } from '../l10n/use_l10n';
+import { currentL10n, useL10n } from '../l10n/use_l10n';
 import { AppNavigator } from '../navigation/app_navigator';
+import { DialogSurface } from '../navigation/dialog_surface';
 import type { PhoneCountry } from '../platform/phone_numbers';
 import { CountryItem } from './country_item';
 import { CountrySearchList } from './country_search_list';
@@ -21,22 +22,25 @@ export function showCountrySelectorDialog(
 ): Promise<PhoneCountry | undefined> {
   return AppNavigator.showDialog<PhoneCountry>(
     (close) => (
-      <div className="country-chooser country-chooser--dialog">
+      <DialogSurface className="country-chooser country-chooser--dialog" radius={12}>
         <CountrySearchList countries={countries} onPick={(c) => close(c)} />
-      </div>
+      </DialogSurface>
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: currentL10n().phoneInputCountry },
   );
 }
 
 export function showCountrySelectorBottomSheet(
   countries: readonly PhoneCountry[],
 ): Promise<PhoneCountry | undefined> {
-  return AppNavigator.showModalBottomSheet<PhoneCountry>((close) => (
-    <div className="country-chooser country-chooser--sheet">
-      <CountrySearchList countries={countries} onPick={(c) => close(c)} />
-    </div>
-  ));
+  return AppNavigator.showModalBottomSheet<PhoneCountry>(
+    (close) => (
+      <div className="country-chooser country-chooser--sheet">
+        <CountrySearchList countries={countries} onPick={(c) => close(c)} />
+      </div>
+    ),
+    { topRadius: 12, scrollControlled: true, label: currentL10n().phoneInputCountry },
+  );
 }
 
 export interface CustomSelectorButtonProps {

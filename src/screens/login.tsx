@@ -5,9 +5,11 @@ import { PhoneInputSelectorType } from '../custom/phone_input_config';
 import { TextEditingController } from '../custom/text_editing_controller';
 import { ToastComponent, ToastGravity } from '../custom/toast_component';
 import type { LoginResponse } from '../data_model/login_response';
+import { AppColors } from '../design_system/app_colors';
 import { AuthHelper } from '../helpers/auth_helper';
 import { access_token } from '../helpers/shared_value_helper';
 import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop, useMounted } from '../navigation/hooks';
 import type { PhoneNumberRecord } from '../platform/phone_numbers';
@@ -25,6 +27,7 @@ const CustomInternationalPhoneNumberInput = lazy(() =>
 
 type LoginBy = 'email' | 'phone';
 
+const GOLDEN = argbToCss(MyTheme.golden);
 const SAMPLE_EMAIL = 'courier@example.com';
 const PASSWORD_HINT = '• • • • • • • •';
 const INVALID_PHONE = 'Invalid phone number';
@@ -33,7 +36,7 @@ const EMAIL_DECORATION = InputDecorations.buildInputDecoration_1(SAMPLE_EMAIL);
 const PASSWORD_DECORATION = InputDecorations.buildInputDecoration_1(PASSWORD_HINT);
 const PHONE_DECORATION = InputDecorations.buildInputDecoration_phone();
 const PHONE_TEXT_STYLE = { color: 'rgba(255, 255, 255, 0.54)' } as const;
-const DROPDOWN_TEXT_STYLE = { color: '#494949' } as const;
+const DROPDOWN_TEXT_STYLE = { color: argbToCss(AppColors.textDark) } as const;
 
 const BACKGROUND_MASK = { maskImage: 'url(assets/splash_login_background_logo.png)' } as const;
 
@@ -223,7 +226,7 @@ export function Login() {
               className="login__eye"
               hidden={isPasswordHidden}
               controls={passwordId}
-              color="var(--my-theme-golden)"
+              color={GOLDEN}
               size={20}
               onToggle={() => setPasswordHidden((hidden) => !hidden)}
             />

@@ -1,0 +1,337 @@
+import CameraIcon from '@material-design-icons/svg/filled/photo_camera.svg?react';
+import CheckCircleOutline from '@material-design-icons/svg/outlined/check_circle_outline.svg?react';
+import EditIcon from '@material-design-icons/svg/outlined/edit.svg?react';
+import InfoIcon from '@material-design-icons/svg/outlined/info.svg?react';
+import LockIcon from '@material-design-icons/svg/outlined/lock.svg?react';
+import PersonIcon from '@material-design-icons/svg/outlined/person.svg?react';
+import PersonOutline from '@material-design-icons/svg/outlined/person_outline.svg?react';
+import { type ReactNode, useId, useReducer, useState } from 'react';
+import { AppConfig } from '../app_config';
+import { ToastComponent, ToastGravity } from '../custom/toast_component';
+import type { ProfileImageUpdateResponse } from '../data_model/profile_image_update_response';
+import type { ProfileUpdateResponse } from '../data_model/profile_update_response';
+import { AppColors } from '../design_system/app_colors';
+import { avatar_original, is_logged_in, user_email, user_name } from '../helpers/shared_value_helper';
+import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../my_theme';
+import { AppNavigator } from '../navigation/app_navigator';
+import { DialogSurface } from '../navigation/dialog_surface';
+import { useMounted } from '../navigation/hooks';
+import { fileNameOf, getImagePicker, type PickedImage, toBase64 } from '../platform/image_picker';
+import { ProfileRepository } from '../repositories/profile_repository';
+import { AppBar } from '../ui/app_bar';
+import { BackButton } from '../ui/back_button';
+import { Icon, type SvgIcon } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
+import { NetworkImage } from '../ui/network_image';
+import { PasswordToggle } from '../ui/password_toggle';
+import { ScrollView } from '../ui/scroll_view';
+import { Spinner } from '../ui/spinner';
+import './profile_edit_redesigned.css';
+
+const PRIMARY = argbToCss(AppColors.primary);
+const WHITE = argbToCss(MyTheme.white);
+const SECONDARY = argbToCss(AppColors.textSecondary);
+const HINT = argbToCss(AppColors.hint);
+const TEXT = argbToCss(AppColors.textPrimary);
+const SURFACE = argbToCss(AppColors.surface);
+
+// Shown the same in both languages.
+const NAME_HINT = 'أدخل اسمك';
+const PASSWORD_HINT = '• • • • • • • •';
+const FALLBACK_NAME = 'المستخدم';
+const ALLOW = 'موافق';
+const PERMISSION_DENIED = 'تم رفض الإذن للوصول إلى الصور';
+const PASSWORD_TOO_SHORT = 'يجب أن تحتوي كلمة المرور على 6 أحرف على الأقل';
+const FALLBACK_TITLE = 'الحساب';
+const permissionText = () =>
+  `لتعيين صورة ملفك الشخصي، يحتاج ${AppConfig.app_name} إلى الوصول إلى معرض الصور الخاص بك.`;
+
+const toast = (message: string) => ToastComponent.showDialog(message, undefined, ToastGravity.CENTER, 5);
+
+interface ModernInputFieldOptions {
+  isPassword?: boolean;
+  isObscured?: boolean;
+  onToggleVisibility?: () => void;
+}
+
+function ModernInputField({
+  value,
+  onChange,
+  hint,
+  icon,
+  label,
+  isPassword = false,
+  isObscured = false,
+  onToggleVisibility,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  icon: SvgIcon;
+  label: string;
+} & ModernInputFieldOptions) {
+  const id = useId();
+  const hidden = isPassword && isObscured;
+  return (
+    <div className="profile-field">
+      <label className="profile-field__label ts-bodyMedium" htmlFor={id}>
+        {label}
+      </label>
+      <div className="profile-field__box">
+        <Icon icon={icon} size={22} color={SECONDARY} className="profile-field__icon" />
+        <input
+          id={id}
+          className="profile-field__input ts-bodyLarge"
+          type={hidden ? 'password' : 'text'}
+          value={value}
+          placeholder={hint}
+          onChange={(e) => onChange(e.target.value)}
+          autoComplete={isPassword ? 'new-password' : 'name'}
+          autoCorrect={isPassword ? 'off' : 'on'}
+          autoCapitalize={isPassword ? 'none' : 'words'}
+          spellCheck={!isPassword}
+        />
+        {isPassword && onToggleVisibility ? (
+          <PasswordToggle
+            hidden={isObscured}
+            onToggle={onToggleVisibility}
+            controls={id}
+            outlined
+            size={22}
+            color={SECONDARY}
+            className="profile-field__eye"
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The courier's picture, name and password; the fourth tab of the shell. */
+export function ProfileEditRedesigned({ showBackButton = false }: { showBackButton?: boolean }) {
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [name, setName] = useState(() => user_name.$ ?? '');
+  const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isConfirmHidden, setConfirmHidden] = useState(true);
+  const [isUpdating, setUpdating] = useState(false);
+  const [, setImageFile] = useState<PickedImage | undefined>(undefined);
+
+  const _buildModernInputField = (
+    value: string,
+    onChange: (text: string) => void,
+    hint: string,
+    icon: SvgIcon,
+    label: string,
+    options: ModernInputFieldOptions = {},
+  ): ReactNode => (
+    <ModernInputField value={value} onChange={onChange} hint={hint} icon={icon} label={label} {...options} />
+  );
+
+  const _chooseAndUploadImage = async () => {
+    let picking: Promise<PickedImage | undefined> | undefined;
+    const allowed = await AppNavigator.showDialog<boolean>((close) => (
+      <DialogSurface
+        className="profile-permission"
+        radius={12}
+        title={<span className="ts-heading3">{l10n.photoPermission}</span>}
+        actions={
+          <>
+            <button type="button" className="profile-permission__deny" onClick={() => close(false)}>
+              {l10n.deny}
+            </button>
+            <button
+              type="button"
+              className="profile-permission__allow"
+              onClick={() => {
+                // Browsers open a file chooser only within the tap itself.
+                picking = getImagePicker().pickImageFromGallery();
+                close(true);
+              }}
+            >
+              {ALLOW}
+            </button>
+          </>
+        }
+      >
+        <p className="profile-permission__text ts-bodyLarge">{permissionText()}</p>
+      </DialogSurface>
+    ));
+    if (allowed !== true) {
+      toast(PERMISSION_DENIED);
+      return;
+    }
+    const file = await (picking ?? getImagePicker().pickImageFromGallery());
+    if (!file) {
+      toast(l10n.noFileIsChosen);
+      return;
+    }
+    if (mounted()) setImageFile(file);
+    let response: ProfileImageUpdateResponse;
+    try {
+      const image = toBase64(await file.readBytes());
+      response = await new ProfileRepository().getProfileImageUpdateResponse(image, fileNameOf(file.path));
+    } catch {
+      // No reply to show; the picture stays as it was.
+      return;
+    }
+    toast(response.message ?? '');
+    if (response.result !== false) {
+      avatar_original.$ = response.path ?? null;
+      if (mounted()) rebuild();
+    }
+  };
+
+  const _onPressUpdate = async () => {
+    const changingPassword = password !== '' || passwordConfirm !== '';
+    if (name === '') return toast(l10n.enterYourName);
+    if (changingPassword && password === '') return toast(l10n.enterPassword);
+    if (changingPassword && passwordConfirm === '') return toast(l10n.confirmYourPassword);
+    if (changingPassword && [...password].length < 6) return toast(PASSWORD_TOO_SHORT);
+    if (changingPassword && password !== passwordConfirm) return toast(l10n.passwordsDoNotMatch);
+
+    setUpdating(true);
+    let response: ProfileUpdateResponse | undefined;
+    try {
+      response = await new ProfileRepository().getProfileUpdateResponse(
+        name,
+        changingPassword ? password : '',
+      );
+    } catch {
+      response = undefined;
+    } finally {
+      // Also after a failed request, or the button would stay disabled for good.
+      if (mounted()) setUpdating(false);
+    }
+    if (!response) return;
+    toast(response.message ?? '');
+    if (response.result !== false) {
+      user_name.$ = name;
+      if (mounted()) {
+        setPassword('');
+        setPasswordConfirm('');
+        rebuild();
+      }
+    }
+  };
+
+  const _onRefresh = () => {};
+
+  const _buildAppBar = () => (
+    <AppBar
+      className="profile-app-bar"
+      backgroundColor={SURFACE}
+      color={TEXT}
+      titleClassName="ts-heading3"
+      leading={showBackButton ? <BackButton color={TEXT} /> : undefined}
+      title={l10n.account || FALLBACK_TITLE}
+    />
+  );
+
+  const _buildModernProfileHeader = () => (
+    <section className="profile-header">
+      <div className="profile-header__picture">
+        <NetworkImage
+          className="profile-header__image"
+          src={avatar_original.$}
+          placeholder="assets/profile.png"
+          alt={l10n.profilePicture}
+          fit="cover"
+        />
+        <IconButton
+          className="profile-header__camera"
+          icon={CameraIcon}
+          size={18}
+          color={WHITE}
+          label={l10n.changeProfilePicture}
+          onClick={() => void _chooseAndUploadImage()}
+        />
+      </div>
+      <h2 className="profile-header__name ts-heading2">{user_name.$ ?? FALLBACK_NAME}</h2>
+      <p className="profile-header__email ts-bodyMedium">{user_email.$ ?? ''}</p>
+    </section>
+  );
+
+  const _buildProfileForm = () => (
+    <section className="profile-form">
+      <div className="profile-form__heading">
+        <span className="profile-form__badge">
+          <Icon icon={EditIcon} size={20} color={PRIMARY} />
+        </span>
+        <h3 className="ts-heading3">{l10n.basicInformation}</h3>
+      </div>
+      <div className="profile-form__gap-24" />
+      {_buildModernInputField(name, setName, NAME_HINT, PersonIcon, l10n.name)}
+      <div className="profile-form__gap-20" />
+      {_buildModernInputField(password, setPassword, PASSWORD_HINT, LockIcon, l10n.profilePassword, {
+        isPassword: true,
+        isObscured: isPasswordHidden,
+        onToggleVisibility: () => setPasswordHidden((hidden) => !hidden),
+      })}
+      <p className="profile-form__hint ts-caption">
+        <Icon icon={InfoIcon} size={14} color={SECONDARY} />
+        <span>{l10n.passwordMustContainAtLeast6Characters}</span>
+      </p>
+      <div className="profile-form__gap-20" />
+      {_buildModernInputField(
+        passwordConfirm,
+        setPasswordConfirm,
+        PASSWORD_HINT,
+        LockIcon,
+        l10n.retypePassword,
+        {
+          isPassword: true,
+          isObscured: isConfirmHidden,
+          onToggleVisibility: () => setConfirmHidden((hidden) => !hidden),
+        },
+      )}
+      <button
+        type="button"
+        className="profile-form__update"
+        disabled={isUpdating}
+        aria-label={isUpdating ? l10n.updateProfile : undefined}
+        onClick={() => void _onPressUpdate()}
+      >
+        {isUpdating ? (
+          <Spinner color={WHITE} size={22} strokeWidth={2.5} decorative />
+        ) : (
+          <>
+            <Icon icon={CheckCircleOutline} size={20} color={WHITE} />
+            <span className="ts-bodyLarge">{l10n.updateProfile}</span>
+          </>
+        )}
+      </button>
+    </section>
+  );
+
+  const _buildBody = () =>
+    is_logged_in.$ ? (
+      <ScrollView
+        className="profile-page"
+        frameClassName="profile-refresh"
+        onRefresh={_onRefresh}
+        refreshColor={PRIMARY}
+        refreshStrokeWidth={2.5}
+      >
+        {_buildModernProfileHeader()}
+        {_buildProfileForm()}
+        <div className="profile-page__end" />
+      </ScrollView>
+    ) : (
+      <div className="profile-logged-out">
+        <Icon icon={PersonOutline} size={100} color={HINT} />
+        <p className="ts-bodyLarge">{l10n.pleaseLogInToSeeTheProfile}</p>
+      </div>
+    );
+
+  return (
+    <div className="profile-screen">
+      {_buildAppBar()}
+      <main className="profile-screen__body">{_buildBody()}</main>
+    </div>
+  );
+}
