@@ -1,0 +1,82 @@
+import Phone from '@material-design-icons/svg/filled/phone.svg?react';
+import type { DetailedOrder } from '../../data_model/detailed_order';
+import { useL10n } from '../../l10n/use_l10n';
+import { Icon } from '../../ui/icon';
+import { PaymentStatusBadge } from '../../widgets/payment_status_badge';
+import './order_details_top_card.css';
+
+export interface OrderDetailsTopCardProps {
+  order: DetailedOrder;
+  onCall: (phone: string) => void;
+}
+
+/** Code, date, methods, payment and delivery state, address and total, and the call row. */
+export function OrderDetailsTopCard({ order, onCall }: OrderDetailsTopCardProps) {
+  const l10n = useL10n();
+  const address = order.shipping_address;
+  const phone = address.phone;
+  const lines: string[] = [];
+  if (address.name !== undefined) lines.push(`${l10n.name}${l10n.labelSeparator}${address.name}`);
+  if (address.email !== undefined) lines.push(`${l10n.emailPrefix}${address.email}`);
+  lines.push(
+    `${l10n.addressPrefix}${address.address ?? ''}`,
+    `${l10n.cityPrefix}${address.city ?? ''}`,
+    `${l10n.countryPrefix}${address.country ?? ''}`,
+    `${l10n.phonePrefix}${address.phone ?? ''}`,
+    `${l10n.postalCodePrefix}${address.postal_code ?? ''}`,
+  );
+
+  return (
+    <section className="order-top-card">
+      <span className="order-top-card__label">{l10n.orderCodeLabel}</span>
+      <span className="order-top-card__label order-top-card__end">{l10n.shippingMethod}</span>
+      <span className="order-top-card__code">{order.code}</span>
+      <span className="order-top-card__value order-top-card__end">{order.shipping_type_string}</span>
+
+      <span className="order-top-card__label">{l10n.orderDate}</span>
+      <span className="order-top-card__label order-top-card__end">{l10n.paymentMethod}</span>
+      <span className="order-top-card__value">{order.date}</span>
+      <span className="order-top-card__value order-top-card__end">{order.payment_type}</span>
+
+      <span className="order-top-card__label">{l10n.paymentStatus}</span>
+      <span className="order-top-card__label order-top-card__end">{l10n.deliveryStatus}</span>
+      <span className="order-top-card__value order-top-card__payment">
+        {order.payment_status_string}
+        <PaymentStatusBadge paymentStatus={order.payment_status} />
+      </span>
+      <span className="order-top-card__value order-top-card__end">{order.delivery_status_string}</span>
+
+      <span className="order-top-card__label">{l10n.shippingAddress}</span>
+      <span className="order-top-card__label order-top-card__end">{l10n.totalAmount}</span>
+      <span className="order-top-card__address">
+        {lines.map((line) => (
+          <span key={line.slice(0, line.indexOf(':'))} className="order-top-card__address-line">
+            {line}
+          </span>
+        ))}
+      </span>
+      <span className="order-top-card__total order-top-card__end">{order.grand_total}</span>
+
+      {phone ? (
+        <>
+          <span className="order-top-card__call-to">
+            {l10n.callTo}
+            <bdi>{phone}</bdi>
+          </span>
+          <span className="order-top-card__end">
+            <button
+              type="button"
+              className="order-top-card__call"
+              aria-label={l10n.callCustomer}
+              onClick={() => onCall(phone)}
+            >
+              <span className="order-top-card__call-disc">
+                <Icon icon={Phone} size={18} color="#FFFFFF" />
+              </span>
+            </button>
+          </span>
+        </>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,52 @@
+import PersonOutline from '@material-design-icons/svg/outlined/person.svg?react';
+import PlaceOutline from '@material-design-icons/svg/outlined/place.svg?react';
+import { AppTextStyles } from '../design_system/text_styles';
+import { useL10n } from '../l10n/use_l10n';
+import { Icon } from '../ui/icon';
+import { DeliveryStatusBadge } from './delivery_status_badge';
+import './delivery_card.css';
+
+export interface DeliveryCardProps {
+  orderCode: string;
+  /** The line beside the person icon. */
+  customerName: string;
+  /** The line beside the place icon (up to two lines). */
+  address: string;
+  /** A status key; the badge takes its colour from it. */
+  status: string;
+  onTap: () => void;
+}
+
+/** One order of the redesigned lists; the whole card is one button. */
+export function DeliveryCard({ orderCode, customerName, address, status, onTap }: DeliveryCardProps) {
+  const l10n = useL10n();
+  return (
+    <div className="delivery-card">
+      <button type="button" className="delivery-card__surface" onClick={onTap}>
+        <span className="delivery-card__head">
+          <span className={`delivery-card__code ${AppTextStyles.heading3.className}`}>
+            {l10n.orderHash}
+            {orderCode}
+          </span>
+          <DeliveryStatusBadge status={status} />
+        </span>
+        <span className="delivery-card__line delivery-card__line--first">
+          <Icon icon={PersonOutline} size={16} color="#757575" />
+          <span
+            className={`delivery-card__text delivery-card__text--one ${AppTextStyles.bodyMedium.className}`}
+          >
+            {customerName}
+          </span>
+        </span>
+        <span className="delivery-card__line delivery-card__line--top">
+          <Icon icon={PlaceOutline} size={16} color="#757575" />
+          <span
+            className={`delivery-card__text delivery-card__text--two ${AppTextStyles.bodyMedium.className}`}
+          >
+            {address}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}

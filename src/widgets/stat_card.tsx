@@ -1,0 +1,35 @@
+import { argbToCss, argbWithOpacity } from '../my_theme';
+import type { SvgIcon } from '../ui/icon';
+import { Icon } from '../ui/icon';
+import { Spinner } from '../ui/spinner';
+import './stat_card.css';
+
+export interface StatCardProps {
+  title: string;
+  /** Shown as it is, on one line. */
+  value: string;
+  icon: SvgIcon;
+  /** The card's accent colour, ARGB. */
+  color: number;
+  onTap: () => void;
+  /** Shows a spinner in place of the value. */
+  isLoading: boolean;
+}
+
+/** One statistic of the dashboard: icon, value and title; the whole card is a button. */
+export function StatCard({ title, value, icon, color, onTap, isLoading }: StatCardProps) {
+  return (
+    <button type="button" className="stat-card" onClick={onTap} aria-busy={isLoading || undefined}>
+      <span className="stat-card__icon" style={{ backgroundColor: argbToCss(argbWithOpacity(color, 0.15)) }}>
+        <Icon icon={icon} size={22} color={argbToCss(color)} />
+      </span>
+      <span className="stat-card__gap" />
+      {isLoading ? (
+        <Spinner className="stat-card__spinner" size={24} strokeWidth={2.5} color="#FF5722" />
+      ) : (
+        <span className="stat-card__value">{value}</span>
+      )}
+      <span className="stat-card__title">{title}</span>
+    </button>
+  );
+}
