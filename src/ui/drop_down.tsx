@@ -71,12 +71,15 @@ export function DropDown<T>({
   const menuRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
+  // The active option is only marked while the keyboard moves it; a tap needs no marker.
+  const [keyboard, setKeyboard] = useState(false);
   const [place, setPlace] = useState<MenuPlace | null>(null);
   const selectedIndex = value === undefined ? -1 : options.findIndex((o) => isEqual(o.value, value));
   const selected = options[selectedIndex];
 
-  const show = () => {
+  const show = (byKeyboard: boolean) => {
     if (disabled || options.length === 0) return;
+    setKeyboard(byKeyboard);
     setActive(Math.max(0, selectedIndex));
     setOpen(true);
   };
@@ -146,10 +149,11 @@ export function DropDown<T>({
     if (!open) {
       if (['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(e.key)) {
         e.preventDefault();
-        show();
+        show(true);
       }
       return;
     }
+    setKeyboard(true);
     switch (e.key) {
       case 'ArrowDown':
         setActive((a) => Math.min(last, a + 1));
@@ -195,7 +199,7 @@ export function DropDown<T>({
         disabled={disabled}
         className={className ? `ui-drop-down ${className}` : 'ui-drop-down'}
         style={style}
-        onClick={() => (open ? hide() : show())}
+        onClick={() => (open ? hide() : show(false))}
         onKeyDown={onKeyDown}
         onBlur={hide}
       >
@@ -222,7 +226,7 @@ export function DropDown<T>({
                   aria-selected={i === selectedIndex}
                   className={[
                     'ui-drop-down__option',
-                    i === active ? 'ui-drop-down__option--active' : '',
+                    keyboard && i === active ? 'ui-drop-down__option--active' : '',
                     optionClassName ?? '',
                   ]
                     .filter(Boolean)

@@ -85,7 +85,13 @@ export function PullToRefresh({
   useEffect(() => {
     const wrap = wrapRef.current;
     if (!wrap) return;
-    const atTop = () => (live.current.scrollRef?.current?.scrollTop ?? 0) <= 0;
+    // At the top means no scroll container from the list up to the page is scrolled down.
+    const atTop = () => {
+      for (let el: Element | null = live.current.scrollRef?.current ?? wrap; el; el = el.parentElement) {
+        if (el.scrollTop > 0) return false;
+      }
+      return true;
+    };
     const canStart = () => !busy.current && !live.current.disabled && atTop();
 
     const begin = (x: number, y: number, pointerId?: number) => {
