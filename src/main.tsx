@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { fetch_user } from './helpers/fetch_user';
 import { loadSessionValues } from './helpers/shared_value_helper';
+import { MyApp } from './my_app';
 import { SystemChrome } from './platform/system_chrome';
 
 /** Prepares the platform, starts the session and the token check, and starts the app root at once. */
@@ -12,7 +13,7 @@ export function main(): void {
     .then(() => fetch_user());
   void SystemChrome.setTransparentStatusBar();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<div>Vornix Delivery</div>);
+  if (root) createRoot(root).render(<MyApp />);
 }
 
 main();
