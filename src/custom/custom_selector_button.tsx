@@ -19,6 +19,7 @@ export function mapCountryToDropdownItem(countries: readonly PhoneCountry[]): Re
 
 export function showCountrySelectorDialog(
   countries: readonly PhoneCountry[],
+  label: string = currentL10n().phoneInputCountry,
 ): Promise<PhoneCountry | undefined> {
   return AppNavigator.showDialog<PhoneCountry>(
     (close) => (
@@ -26,12 +27,13 @@ export function showCountrySelectorDialog(
         <CountrySearchList countries={countries} onPick={(c) => close(c)} />
       </DialogSurface>
     ),
-    { barrierDismissible: true, label: currentL10n().phoneInputCountry },
+    { barrierDismissible: true, label },
   );
 }
 
 export function showCountrySelectorBottomSheet(
   countries: readonly PhoneCountry[],
+  label: string = currentL10n().phoneInputCountry,
 ): Promise<PhoneCountry | undefined> {
   return AppNavigator.showModalBottomSheet<PhoneCountry>(
     (close) => (
@@ -39,7 +41,7 @@ export function showCountrySelectorBottomSheet(
         <CountrySearchList countries={countries} onPick={(c) => close(c)} />
       </div>
     ),
-    { topRadius: 12, scrollControlled: true, label: currentL10n().phoneInputCountry },
+    { topRadius: 12, scrollControlled: true, label },
   );
 }
 
@@ -91,8 +93,8 @@ export function CustomSelectorButton({
   const open = async () => {
     const picked =
       config.selectorType === PhoneInputSelectorType.BOTTOM_SHEET
-        ? await showCountrySelectorBottomSheet(countries)
-        : await showCountrySelectorDialog(countries);
+        ? await showCountrySelectorBottomSheet(countries, l10n.phoneInputCountry)
+        : await showCountrySelectorDialog(countries, l10n.phoneInputCountry);
     if (picked) onCountryChanged(picked);
   };
 
