@@ -132,8 +132,7 @@ export function createApp(state: ServerState, reseed: () => void): Hono<AppEnv> 
   app.get('*', async (c, next) => {
     const path = c.req.path;
     if (!settings.staticDir || path.startsWith('/api/') || path.startsWith('/__')) return next();
-    const wantsHtml = (c.req.header('Accept') ?? '').includes('text/html');
-    const response = await staticResponse(settings.staticDir, path, wantsHtml);
+    const response = await staticResponse(settings.staticDir, path);
     return response ?? next();
   });
 

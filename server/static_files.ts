@@ -43,11 +43,7 @@ async function fileInside(root: string, relative: string): Promise<string | unde
 }
 
 /** Finds the file for a request path, or index.html for a page address; undefined when none fits. */
-export async function staticResponse(
-  rootDir: string,
-  pathname: string,
-  wantsHtml: boolean,
-): Promise<Response | undefined> {
+export async function staticResponse(rootDir: string, pathname: string): Promise<Response | undefined> {
   let root: string;
   try {
     root = await realpath(rootDir);
@@ -62,7 +58,8 @@ export async function staticResponse(
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
   let file = decoded.endsWith('/') ? undefined : await fileInside(root, decoded);
-  if (!file && (wantsHtml || extname(decoded) === '')) file = await fileInside(root, 'index.html');
+  // The app's own routes have no file extension; a missing script or picture stays a 404.
+  if (!file && ['', '.html'].includes(extname(decoded))) file = await fileInside(root, 'index.html');
   if (!file) return undefined;
   const body = await readFile(file);
   // Vite's bundles carry a content hash in their names; everything else may change between builds.
