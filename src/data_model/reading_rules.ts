@@ -73,13 +73,23 @@ export function list<S extends v.GenericSchema>(item: S) {
   return v.array(item);
 }
 
+const EXPECTED: Partial<Record<string, string>> = {
+  string: 'a text',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'an object',
+};
+
+// The received value is left out on purpose: replies may carry tokens.
 function describe(issues: readonly v.BaseIssue<unknown>[]): string {
   const first = issues[0];
   if (!first) return 'The reply could not be read.';
   const path = v.getDotPath(first);
   const where = path ? `"${path}"` : 'the reply';
-  // The received value is left out on purpose: replies may carry tokens.
-  return `The reply could not be read: ${where} is not ${first.expected ?? first.message}.`;
+  if (first.path?.at(-1)?.origin === 'key') return `The reply could not be read: ${where} is missing.`;
+  return `The reply could not be read: ${where} is not ${EXPECTED[first.type] ?? first.message}.`;
 }
 
 export function decode<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
