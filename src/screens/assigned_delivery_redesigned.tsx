@@ -1,0 +1,17 @@
+import AssignmentOutlined from '@material-design-icons/svg/outlined/assignment.svg?react';
+import { AppColors } from '../design_system/app_colors';
+import { RedesignedListType } from '../helpers/delivery_status';
+import { RedesignedDeliveryList, type RedesignedListMember } from './redesigned_delivery_list';
+
+const member: RedesignedListMember = {
+  listType: RedesignedListType.assigned,
+  emptyIcon: AssignmentOutlined,
+  emptyColor: AppColors.assigned,
+  emptyTitle: (l) => l.emptyAssignedTitle,
+  emptySubtitle: (l) => l.emptyAssignedSubtitle,
+};
+
+/** The assigned orders; a page of the pending screen. */
+export function AssignedDeliveryRedesigned() {
+  return <RedesignedDeliveryList member={member} />;
+}
