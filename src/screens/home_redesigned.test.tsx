@@ -26,6 +26,7 @@ vi.mock('./earnings_redesigned', () => ({
 vi.mock('./collection', () => ({ Collection: () => <p>collection</p> }));
 
 const SUMMARY = '/delivery-boy/dashboard-summary/57';
+const Drawer = ({ open }: { open: boolean }) => (open ? <nav aria-label="drawer">drawer</nav> : null);
 const FULL = {
   completed_delivery: 11,
   pending_delivery: 4,
@@ -172,7 +173,6 @@ describe('HomeRedesigned navigation', () => {
   });
 
   it('refuses the back action and opens the drawer it is given from the menu button', async () => {
-    const Drawer = ({ open }: { open: boolean }) => (open ? <nav aria-label="drawer">drawer</nav> : null);
     fakeApi().route('GET', SUMMARY, json(FULL));
     const { user } = renderApp(<HomeRedesigned drawer={Drawer} />);
     await screen.findByText('$310.50');
