@@ -1,0 +1,230 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import {
+  type ApiRequestRecord,
+  fakeApi,
+  gate,
+  json,
+  networkError,
+  type Reply,
+} from '../../tests/helpers/fake_api';
+import { pushPage, renderApp, settle } from '../../tests/helpers/render_app';
+import { AssignedDeliveryRedesigned } from './assigned_delivery_redesigned';
+import { CancelledDeliveryRedesigned } from './cancelled_delivery_redesigned';
+import { CompletedDeliveryRedesigned } from './completed_delivery_redesigned';
+import { OnTheWayDeliveryRedesigned } from './on_the_way_delivery_redesigned';
+import { PendingRedesigned } from './pending_redesigned';
+import { PickedDeliveryRedesigned } from './picked_delivery_redesigned';
+
+const LIST = /^\/delivery-boy\/deliveries\/[a-z_]+\/57$/;
+
+const orderRow = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  code: `C-${id}`,
+  grand_total: `$${id}`,
+  date: '02-12-2026',
+  links: { details: 'x' },
+  ...fields,
+});
+
+/** Page `page` of a list of `total` orders, 10 a page. */
+function listPage(page: number, total: number, withMeta = true): Reply {
+  const first = (page - 1) * 10 + 1;
+  const count = Math.max(0, Math.min(10, total - first + 1));
+  const data = Array.from({ length: count }, (_, i) => orderRow(first + i));
+  return json({ data, links: {}, ...(withMeta ? { meta: { total, current_page: page } } : {}) });
+}
+
+const pageOf = (r: ApiRequestRecord) => Number(r.query.get('page'));
+const listRequests = (api: ReturnType<typeof fakeApi>) => api.to(LIST);
+
+/** Leaves the end of the list, then arrives at it again (jsdom has no layout of its own). */
+function scrollToEnd() {
+  const el = document.querySelector<HTMLElement>('.ui-scroll-view')!;
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });
+  el.scrollTop = 0;
+  fireEvent.scroll(el);
+  el.scrollTop = 1500;
+  fireEvent.scroll(el);
+}
+
+function start(page: ReactElement, answer: Reply | ((r: ApiRequestRecord) => Reply | Promise<Reply>)) {
+  const api = fakeApi().route('GET', LIST, answer);
+  return { api, ...renderApp(page) };
+}
+
+const cards = () => screen.queryAllByRole('button', { name: /^Order #/ });
+
+describe('redesigned list paging', () => {
+  it('loads pages 2 and 3 at the end and nothing once all 25 are loaded', async () => {
+    const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) => listPage(pageOf(r), 25));
+    await screen.findByText('Order #C-1');
+    expect(listRequests(api)[0]!.url).toMatch(/\/completed\/57\?date_range=&payment_type=&page=1$/);
+    scrollToEnd();
+    await screen.findByText('Order #C-20');
+    scrollToEnd();
+    await screen.findByText('Order #C-25');
+    scrollToEnd();
+    await settle();
+    expect(listRequests(api).map(pageOf)).toEqual([1, 2, 3]);
+    expect(cards()).toHaveLength(25);
+  });
+
+  it('never pages without meta', async () => {
+    const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) =>
+      listPage(pageOf(r), 25, false),
+    );
+    await screen.findByText('Order #C-1');
+    scrollToEnd();
+    await settle();
+    expect(listRequests(api).map(pageOf)).toEqual([1]);
+  });
+
+  it('asks for the same page again after a failed one', async () => {
+    let calls = 0;
+    const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) => {
+      calls += 1;
+      return calls === 2 ? networkError() : listPage(pageOf(r), 25);
+    });
+    await screen.findByText('Order #C-1');
+    scrollToEnd();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    scrollToEnd();
+    await screen.findByText('Order #C-20');
+    expect(listRequests(api).map(pageOf)).toEqual([1, 2, 2]);
+  });
+
+  it('a chip sends its date range from page 1 and keeps the chips while loading; the selected chip is inert', async () => {
+    const today = gate<Reply>();
+    const { api, user } = start(<CompletedDeliveryRedesigned showBackButton />, (r) =>
+      r.query.get('date_range') === 'today' ? today.promise : listPage(pageOf(r), 25),
+    );
+    await screen.findByText('Order #C-1');
+    scrollToEnd();
+    await screen.findByText('Order #C-20');
+    await user.click(screen.getByRole('button', { name: 'اليوم' }));
+    expect(cards()).toHaveLength(0);
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'اليوم' })).toHaveAttribute('aria-pressed', 'true');
+    today.open(listPage(1, 25));
+    await screen.findByText('Order #C-1');
+    expect(cards()).toHaveLength(10);
+    await user.click(screen.getByRole('button', { name: 'اليوم' }));
+    await settle();
+    const sent = listRequests(api).map((r) => [r.query.get('date_range'), pageOf(r)]);
+    expect(sent).toEqual([
+      ['', 1],
+      ['', 2],
+      ['today', 1],
+    ]);
+  });
+
+  it('drops a further page that a refresh overtook', async () => {
+    let release: (reply: Reply) => void = () => {};
+    const { api, user } = start(<CompletedDeliveryRedesigned showBackButton />, (r) =>
+      pageOf(r) === 2 && listRequests(api).length === 2
+        ? new Promise<Reply>((resolve) => {
+            release = resolve;
+          })
+        : listPage(pageOf(r), 25),
+    );
+    await screen.findByText('Order #C-1');
+    scrollToEnd();
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'اليوم' }));
+    await screen.findByText('Order #C-1');
+    release(listPage(2, 25));
+    await settle();
+    expect(cards()).toHaveLength(10);
+    scrollToEnd();
+    await screen.findByText('Order #C-20');
+    expect(listRequests(api).map((r) => [r.query.get('date_range'), pageOf(r)])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['today', 1],
+      ['today', 2],
+    ]);
+  });
+
+  it('reloads page 1 with the chip kept when the order details close', async () => {
+    const { api, user } = start(<CompletedDeliveryRedesigned showBackButton={false} />, (r) =>
+      listPage(pageOf(r), 3),
+    );
+    api
+      .route('GET', '/delivery-boy/purchase-history-details/2', json({ data: [] }))
+      .route('GET', '/delivery-boy/purchase-history-items/2', json({ data: [] }));
+    await screen.findByText('Order #C-1');
+    await user.click(screen.getByRole('button', { name: 'هذا الشهر' }));
+    await user.click(await screen.findByRole('button', { name: /^Order #C-2/ }));
+    expect(await screen.findByText('Order Details')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('Order #C-1');
+    expect(listRequests(api).map((r) => [r.query.get('date_range'), pageOf(r)])).toEqual([
+      ['', 1],
+      ['this_month', 1],
+      ['this_month', 1],
+    ]);
+    expect(screen.getByRole('button', { name: 'هذا الشهر' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('redesigned list members', () => {
+  it.each([
+    ['assigned', <AssignedDeliveryRedesigned key="a" />, 'لا توجد توصيلات مُعيّنة'],
+    ['picked', <PickedDeliveryRedesigned key="p" />, 'لا توجد توصيلات تم استلامها'],
+    ['on_the_way', <OnTheWayDeliveryRedesigned key="o" />, 'لا توجد توصيلات في الطريق'],
+    ['completed', <CompletedDeliveryRedesigned key="c" showBackButton />, 'لا توجد توصيلات مكتملة'],
+    ['cancelled', <CancelledDeliveryRedesigned key="x" showBackButton />, 'لا توجد توصيلات ملغية'],
+  ])('the %s list asks for its list type and shows its own empty view', async (type, page, emptyTitle) => {
+    const { api } = start(page, json({ data: [], links: {} }));
+    expect(await screen.findByText(emptyTitle)).toBeInTheDocument();
+    expect(listRequests(api).map((r) => r.path)).toEqual([`/delivery-boy/deliveries/${type}/57`]);
+    expect(listRequests(api)[0]!.query.get('date_range')).toBe('');
+  });
+
+  it('fills the card from the row, with fallbacks, and badges it with the list type', async () => {
+    start(
+      <PickedDeliveryRedesigned />,
+      json({ data: [orderRow(1), orderRow(2, { code: null, grand_total: null, date: null })], links: {} }),
+    );
+    const [full, bare] = await screen.findAllByRole('button', { name: /^Order #/ });
+    expect(within(full!).getByText('المبلغ: $1')).toBeInTheDocument();
+    expect(within(full!).getByText('التاريخ: 02-12-2026')).toBeInTheDocument();
+    expect(within(full!).getByText('PICKED')).toBeInTheDocument();
+    expect(within(bare!).getByText('Order #N/A')).toBeInTheDocument();
+    expect(within(bare!).getByText('المبلغ: 0')).toBeInTheDocument();
+    expect(within(bare!).getByText('التاريخ: غير محدد')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'completed, showBackButton false',
+      <CompletedDeliveryRedesigned key="c0" showBackButton={false} />,
+      false,
+    ],
+    ['completed, showBackButton true', <CompletedDeliveryRedesigned key="c1" showBackButton />, true],
+    ['cancelled', <CancelledDeliveryRedesigned key="x" showBackButton />, true],
+  ])('%s: back arrow shown: %s', async (_name, page, shown) => {
+    start(<p>root</p>, json({ data: [], links: {} }));
+    void pushPage(page);
+    await screen.findByRole('button', { name: 'Search' });
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+  });
+
+  it('the pending screen opens on the tab it is given, tabs in order from the start side', async () => {
+    const { api, user } = start(<PendingRedesigned initialTabIndex={2} />, json({ data: [], links: {} }));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['On The Way', 'Picked', 'Assigned']);
+    expect(tabs[2]).toHaveAttribute('aria-selected', 'true');
+    await screen.findByText('لا توجد توصيلات مُعيّنة');
+    await user.click(tabs[0]!);
+    await screen.findByText('لا توجد توصيلات في الطريق');
+    expect(listRequests(api).map((r) => r.path)).toEqual([
+      '/delivery-boy/deliveries/assigned/57',
+      '/delivery-boy/deliveries/on_the_way/57',
+    ]);
+  });
+});
