@@ -11,6 +11,7 @@ import { ToastComponent, ToastGravity } from '../custom/toast_component';
 import type { ProfileImageUpdateResponse } from '../data_model/profile_image_update_response';
 import type { ProfileUpdateResponse } from '../data_model/profile_update_response';
 import { AppColors } from '../design_system/app_colors';
+import { AppTextStyles } from '../design_system/text_styles';
 import { avatar_original, is_logged_in, user_email, user_name } from '../helpers/shared_value_helper';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
@@ -35,6 +36,8 @@ const SECONDARY = argbToCss(AppColors.textSecondary);
 const HINT = argbToCss(AppColors.hint);
 const TEXT = argbToCss(AppColors.textPrimary);
 const SURFACE = argbToCss(AppColors.surface);
+
+const TITLE_STYLE = AppTextStyles.css(AppTextStyles.heading3, { color: AppColors.textPrimary });
 
 // Shown the same in both languages.
 const NAME_HINT = 'أدخل اسمك';
@@ -75,14 +78,14 @@ function ModernInputField({
   const hidden = isPassword && isObscured;
   return (
     <div className="profile-field">
-      <label className="profile-field__label ts-bodyMedium" htmlFor={id}>
+      <label className={`profile-field__label ${AppTextStyles.bodyMedium.className}`} htmlFor={id}>
         {label}
       </label>
       <div className="profile-field__box">
         <Icon icon={icon} size={22} color={SECONDARY} className="profile-field__icon" />
         <input
           id={id}
-          className="profile-field__input ts-bodyLarge"
+          className={`profile-field__input ${AppTextStyles.bodyLarge.className}`}
           type={hidden ? 'password' : 'text'}
           value={value}
           placeholder={hint}
@@ -138,7 +141,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
       <DialogSurface
         className="profile-permission"
         radius={12}
-        title={<span className="ts-heading3">{l10n.photoPermission}</span>}
+        title={<span className={AppTextStyles.heading3.className}>{l10n.photoPermission}</span>}
         actions={
           <>
             <button type="button" className="profile-permission__deny" onClick={() => close(false)}>
@@ -147,6 +150,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
             <button
               type="button"
               className="profile-permission__allow"
+              lang="ar"
               onClick={() => {
                 // Browsers open a file chooser only within the tap itself.
                 picking = getImagePicker().pickImageFromGallery();
@@ -158,7 +162,9 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
           </>
         }
       >
-        <p className="profile-permission__text ts-bodyLarge">{permissionText()}</p>
+        <p className={`profile-permission__text ${AppTextStyles.bodyLarge.className}`} lang="ar" dir="rtl">
+          {permissionText()}
+        </p>
       </DialogSurface>
     ));
     if (allowed !== true) {
@@ -226,7 +232,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
       className="profile-app-bar"
       backgroundColor={SURFACE}
       color={TEXT}
-      titleClassName="ts-heading3"
+      titleStyle={TITLE_STYLE}
       leading={showBackButton ? <BackButton color={TEXT} /> : undefined}
       title={l10n.account || FALLBACK_TITLE}
     />
@@ -251,8 +257,13 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
           onClick={() => void _chooseAndUploadImage()}
         />
       </div>
-      <h2 className="profile-header__name ts-heading2">{user_name.$ ?? FALLBACK_NAME}</h2>
-      <p className="profile-header__email ts-bodyMedium">{user_email.$ ?? ''}</p>
+      <h2
+        className={`profile-header__name ${AppTextStyles.heading2.className}`}
+        lang={user_name.$ === null ? 'ar' : undefined}
+      >
+        {user_name.$ ?? FALLBACK_NAME}
+      </h2>
+      <p className={`profile-header__email ${AppTextStyles.bodyMedium.className}`}>{user_email.$ ?? ''}</p>
     </section>
   );
 
@@ -262,7 +273,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
         <span className="profile-form__badge">
           <Icon icon={EditIcon} size={20} color={PRIMARY} />
         </span>
-        <h3 className="ts-heading3">{l10n.basicInformation}</h3>
+        <h3 className={AppTextStyles.heading3.className}>{l10n.basicInformation}</h3>
       </div>
       <div className="profile-form__gap-24" />
       {_buildModernInputField(name, setName, NAME_HINT, PersonIcon, l10n.name)}
@@ -272,7 +283,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
         isObscured: isPasswordHidden,
         onToggleVisibility: () => setPasswordHidden((hidden) => !hidden),
       })}
-      <p className="profile-form__hint ts-caption">
+      <p className={`profile-form__hint ${AppTextStyles.caption.className}`}>
         <Icon icon={InfoIcon} size={14} color={SECONDARY} />
         <span>{l10n.passwordMustContainAtLeast6Characters}</span>
       </p>
@@ -301,7 +312,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
         ) : (
           <>
             <Icon icon={CheckCircleOutline} size={20} color={WHITE} />
-            <span className="ts-bodyLarge">{l10n.updateProfile}</span>
+            <span className={AppTextStyles.bodyLarge.className}>{l10n.updateProfile}</span>
           </>
         )}
       </button>
@@ -324,7 +335,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
     ) : (
       <div className="profile-logged-out">
         <Icon icon={PersonOutline} size={100} color={HINT} />
-        <p className="ts-bodyLarge">{l10n.pleaseLogInToSeeTheProfile}</p>
+        <p className={AppTextStyles.bodyLarge.className}>{l10n.pleaseLogInToSeeTheProfile}</p>
       </div>
     );
 
