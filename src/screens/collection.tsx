@@ -146,13 +146,13 @@ export function Collection({ drawer: Drawer }: CollectionProps) {
     <div className="collection__boxes">
       <div className="collection__box collection__box--today">
         <span className="collection__box-label">{l10n.today}</span>
-        <span className="collection__box-amount">{summary.todayCollection}</span>
-        <span className="collection__box-date">{summary.todayDate}</span>
+        <bdi className="collection__box-amount">{summary.todayCollection}</bdi>
+        <bdi className="collection__box-date">{summary.todayDate}</bdi>
       </div>
       <div className="collection__box collection__box--yesterday">
         <span className="collection__box-label">{l10n.yesterday}</span>
-        <span className="collection__box-amount">{summary.yesterdayCollection}</span>
-        <span className="collection__box-date">{summary.yesterdayDate}</span>
+        <bdi className="collection__box-amount">{summary.yesterdayCollection}</bdi>
+        <bdi className="collection__box-date">{summary.yesterdayDate}</bdi>
       </div>
     </div>
   );
@@ -177,10 +177,10 @@ export function Collection({ drawer: Drawer }: CollectionProps) {
               void AppNavigator.push(<OrderDetails id={orderId} showAdditionalSection={false} />);
           }}
         >
-          <span className="collection__code">{row.order_code}</span>
+          <bdi className="collection__code">{row.order_code}</bdi>
           <span className="collection__line">
-            <span className="collection__date">{row.date}</span>
-            <span className="collection__amount">{row.collection}</span>
+            <bdi className="collection__date">{row.date}</bdi>
+            <bdi className="collection__amount">{row.collection}</bdi>
           </span>
         </button>
       </li>

@@ -126,9 +126,9 @@ export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) 
   const _buildTotalEarningsCard = () => (
     <section className="earnings__total" aria-label={l10n.earningsTotalCaption}>
       <span className="earnings__total-caption">{l10n.earningsTotalCaption}</span>
-      <span className="earnings__total-amount" data-testid="total-earnings">
+      <bdi className="earnings__total-amount" data-testid="total-earnings">
         {totalEarnings}
-      </span>
+      </bdi>
     </section>
   );
 
@@ -177,11 +177,11 @@ export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) 
       <span className="earnings__card-text">
         <span className="earnings__card-title">
           {l10n.earningsOrderPrefix}
-          {row.order_code ?? l10n.notAvailable}
+          <bdi>{row.order_code ?? l10n.notAvailable}</bdi>
         </span>
-        <span className="earnings__card-date">{row.date ?? l10n.dateUnknown}</span>
+        <bdi className="earnings__card-date">{row.date ?? l10n.dateUnknown}</bdi>
       </span>
-      <span className="earnings__card-amount">{row.earning ?? '0.00'}</span>
+      <bdi className="earnings__card-amount">{row.earning ?? '0.00'}</bdi>
     </li>
   );
 

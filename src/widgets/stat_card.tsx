@@ -27,7 +27,7 @@ export function StatCard({ title, value, icon, color, onTap, isLoading }: StatCa
       {isLoading ? (
         <Spinner className="stat-card__spinner" size={24} strokeWidth={2.5} color="#FF5722" />
       ) : (
-        <span className="stat-card__value">{value}</span>
+        <bdi className="stat-card__value">{value}</bdi>
       )}
       <span className="stat-card__title">{title}</span>
     </button>
