@@ -170,6 +170,8 @@ describe('refusals', () => {
     expect(
       (await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin'),
     ).toBeNull();
+    const twin = `http://localhost:${new URL(server.url).port}`;
+    expect((await preflight(twin)).headers.get('access-control-allow-origin')).toBe(twin);
   });
 });
 

@@ -37,8 +37,14 @@ export function createApp(state: ServerState, reseed: () => void): Hono<AppEnv> 
     '/api/v2/*',
     cors({
       origin: (origin, c) => {
-        const own = new URL(c.req.url).origin;
-        return devOrigins.has(origin) || origin === own || origin === settings.publicUrl ? origin : null;
+        const own = new URL(c.req.url);
+        // The app opened as localhost while it calls 127.0.0.1 (or the other way round) is still our own origin.
+        const loopbackTwin = ['http://localhost', 'http://127.0.0.1'].some(
+          (host) => origin === `${host}:${own.port}`,
+        );
+        const allowed =
+          devOrigins.has(origin) || origin === own.origin || loopbackTwin || origin === settings.publicUrl;
+        return allowed ? origin : null;
       },
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: [
@@ -82,12 +88,12 @@ export function createApp(state: ServerState, reseed: () => void): Hono<AppEnv> 
 
   app.get('/uploads/:name', async (c) => {
     const match = /^[0-9a-f]{32}\.(png|jpg|webp|gif)$/.exec(c.req.param('name'));
-    const extension = match?.[1];
-    if (!match || !extension || !Object.hasOwn(pictureTypes, extension)) return refuse(c, 404, 'notFound');
+    const type = match?.[1] ? pictureTypes.get(match[1]) : undefined;
+    if (!match || !type) return refuse(c, 404, 'notFound');
     try {
       const bytes = await readFile(join(settings.dataDir, 'uploads', match[0]));
       return c.body(new Uint8Array(bytes), 200, {
-        'Content-Type': pictureTypes[extension as keyof typeof pictureTypes],
+        'Content-Type': type,
         'X-Content-Type-Options': 'nosniff',
         'Cache-Control': 'public, max-age=3600',
       });

@@ -3,14 +3,14 @@ import type { MessageKey } from './texts.ts';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-export const pictureTypes = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-} as const;
+export type PictureExtension = 'png' | 'jpg' | 'webp' | 'gif';
 
-export type PictureExtension = keyof typeof pictureTypes;
+export const pictureTypes = new Map<string, string>([
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['webp', 'image/webp'],
+  ['gif', 'image/gif'],
+]);
 
 const startsWith = (bytes: Buffer, prefix: readonly number[], at = 0): boolean =>
   bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);

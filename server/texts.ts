@@ -84,7 +84,7 @@ export function msg(lang: Lang, key: MessageKey, params: Record<string, string> 
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
 }
 
-const labels = {
+const labelPairs = {
   pending: ['Pending', 'قيد الانتظار'],
   confirmed: ['Confirmed', 'مؤكد'],
   picked_up: ['Picked Up', 'تم الاستلام'],
@@ -97,9 +97,11 @@ const labels = {
   pickup_point: ['Pickup Point', 'الاستلام من نقطة'],
 } as const satisfies Record<string, readonly [string, string]>;
 
+const labels = new Map<string, readonly [string, string]>(Object.entries(labelPairs));
+
 /** Display text of a stored value (delivery state, payment state, shipping type). */
 export function label(lang: Lang, value: string): string {
-  const pair = Object.hasOwn(labels, value) ? labels[value as keyof typeof labels] : undefined;
+  const pair = labels.get(value);
   if (!pair) return value;
   return lang === 'en' ? pair[0] : pair[1];
 }
