@@ -55,7 +55,7 @@ export function PendingRedesigned({ initialTabIndex }: PendingRedesignedProps) {
         color="#212121"
         leading={<BackButton color="#212121" onPress={() => route.pop()} />}
         title={l10n.pendingDelivery}
-        titleClassName={AppTextStyles.heading3.className}
+        titleStyle={AppTextStyles.css(AppTextStyles.heading3, { color: 0xff212121 })}
       />
       <TabBar
         id={id}

@@ -248,7 +248,7 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
         color="#212121"
         leading={showBackButton ? <BackButton color="#212121" onPress={() => route.pop()} /> : undefined}
         title={history.title(l10n)}
-        titleClassName={AppTextStyles.heading3.className}
+        titleStyle={AppTextStyles.css(AppTextStyles.heading3, { color: 0xff212121 })}
         actions={<IconButton icon={Search} label={l10n.search} color="#212121" onClick={() => {}} />}
       />
     ) : null;
