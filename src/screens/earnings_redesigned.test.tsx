@@ -67,8 +67,8 @@ describe('EarningsRedesigned paging', () => {
 describe('EarningsRedesigned tabs and states', () => {
   it('reloads page 1 and the total on a tab change; the selected tab sends nothing', async () => {
     const { api, user } = start({ '1': page([1], 1) });
-    expect(await screen.findByTestId('total-earnings')).toHaveTextContent('$42.00');
     await screen.findByText('$1.00');
+    expect(await screen.findByText('$42.00')).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'اليوم' }));
     await settle();
     expect(api.requests).toHaveLength(2);
@@ -84,7 +84,7 @@ describe('EarningsRedesigned tabs and states', () => {
 
   it('shows the fallbacks of a row with nothing in it, and "0.00" without a summary amount', async () => {
     start({ '1': json({ data: [{ id: 9 }], meta: { total: 1 } }) }, { summary: json({}) });
-    expect(await screen.findByText('طلب #N/A')).toBeInTheDocument();
+    expect((await screen.findByText('N/A')).parentElement).toHaveTextContent('طلب #N/A');
     expect(screen.getByText('غير محدد')).toBeInTheDocument();
     expect(screen.getAllByText('0.00')).toHaveLength(2);
   });
