@@ -175,6 +175,7 @@ describe('OrderDetails action panel', () => {
     const { api, user } = start({ details: detailsReply({ cancel_request: true }) });
     await user.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(toastTexts()).toEqual(['Cancel request is already send']);
+    expect(screen.getByTestId('toast')).toHaveClass('custom-toast-center');
     expect(openDialog()).toBeNull();
     expect(api.to(CANCEL)).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import Check from '@material-design-icons/svg/filled/check.svg?react';
 import Search from '@material-design-icons/svg/filled/search.svg?react';
-import { useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import type { Order } from '../data_model/order';
 import { ResponsiveHelper, useScreenWidth } from '../design_system/responsive_helper';
 import { AppTextStyles } from '../design_system/text_styles';
@@ -63,6 +63,31 @@ interface ListState {
   /** Bumped by every first-page fetch; replies of an older one are dropped. */
   generation: number;
 }
+
+const OrderRow = memo(function OrderRow({
+  order,
+  status,
+  onOpen,
+}: {
+  order: Order;
+  status: string;
+  onOpen: (id: number) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <li>
+      <DeliveryCard
+        orderCode={order.code ?? l10n.notAvailable}
+        customerName={`${l10n.amountPrefix}${order.grand_total ?? '0'}`}
+        address={`${l10n.datePrefix}${order.date ?? l10n.dateUnknown}`}
+        status={status}
+        onTap={() => {
+          if (order.id !== undefined) onOpen(order.id);
+        }}
+      />
+    </li>
+  );
+});
 
 /** One page of orders of one list type at a time, with pull to refresh and paging at the end. */
 export function RedesignedDeliveryList({ member, showBackButton = false }: RedesignedDeliveryListProps) {
@@ -146,6 +171,11 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
     if (isMounted()) void _fetchDeliveries();
   };
 
+  // Stable, so the rows already shown are not drawn again when a page is appended.
+  const openRef = useRef(openDetails);
+  openRef.current = openDetails;
+  const onOpen = useCallback((id: number) => void openRef.current(id), []);
+
   const live = useRef(_fetchDeliveries);
   live.current = _fetchDeliveries;
   useEffect(() => {
@@ -190,17 +220,7 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
         {s.orderList.map((order, index) => (
           // Rows of different pages may repeat an id when the back end's list moves; the place is unique.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <li key={index}>
-            <DeliveryCard
-              orderCode={order.code ?? l10n.notAvailable}
-              customerName={`${l10n.amountPrefix}${order.grand_total ?? '0'}`}
-              address={`${l10n.datePrefix}${order.date ?? l10n.dateUnknown}`}
-              status={member.listType}
-              onTap={() => {
-                if (order.id !== undefined) void openDetails(order.id);
-              }}
-            />
-          </li>
+          <OrderRow key={index} order={order} status={member.listType} onOpen={onOpen} />
         ))}
       </ul>
       {s.isLoadingMore ? _buildLoadingMoreIndicator() : null}
