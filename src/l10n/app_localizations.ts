@@ -1,6 +1,7 @@
 // The typed text catalogue: one interface per area of the app, joined here.
 // Adding an area: export `XTexts`, `xEn`, `xAr` from texts/<area>.ts and add it to the three lists below.
 
+import { type ClassicListsTexts, classicListsAr, classicListsEn } from './texts/classic_lists';
 import { type DashboardTexts, dashboardAr, dashboardEn } from './texts/dashboard';
 import { type DeliveryTexts, deliveryAr, deliveryEn } from './texts/delivery';
 import { type LoginTexts, loginAr, loginEn } from './texts/login';
@@ -22,7 +23,8 @@ export interface AppLocalizations
     PhoneInputTexts,
     OfflineTexts,
     DashboardTexts,
-    MoneyTexts {
+    MoneyTexts,
+    ClassicListsTexts {
   readonly localeName: 'en' | 'ar';
 }
 
@@ -38,6 +40,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...offlineEn,
   ...dashboardEn,
   ...moneyEn,
+  ...classicListsEn,
 };
 
 export const AppLocalizationsAr: AppLocalizations = {
@@ -52,4 +55,5 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...offlineAr,
   ...dashboardAr,
   ...moneyAr,
+  ...classicListsAr,
 };

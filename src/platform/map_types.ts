@@ -1,0 +1,53 @@
+// What the map screens hand the map view. Kept apart from the view itself so the screens stay in
+// the main bundle while the map library loads only when a map opens.
+
+/** A point on the map; build it with `latLng` so it is always in range. */
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Latitude limited to −90 … 90, longitude wrapped into −180 … 180 (180 itself reads −180, the same meridian). */
+export function latLng(latitude: number, longitude: number): LatLng {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
+
+export interface CameraPosition {
+  readonly target: LatLng;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** A marker image: its address and the size it is drawn at, in CSS px. */
+export interface MarkerIcon {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface MapMarker {
+  readonly markerId: string;
+  readonly position: LatLng;
+  /** Until it is there the map draws its own pin. */
+  readonly icon: MarkerIcon | undefined;
+  /** Shown in the marker's info window when the marker is tapped. */
+  readonly infoWindowTitle: string;
+}
+
+export interface MapController {
+  /** Moves the camera at once (no animation), keeping zoom, bearing and tilt. */
+  moveCamera(target: LatLng): void;
+  /** Applies a MapLibre style given as JSON text; a text that is not a style is ignored. */
+  setMapStyle(json: string): void;
+}
+
+export interface MapViewProps {
+  readonly initialCameraPosition: CameraPosition;
+  readonly markers: readonly MapMarker[];
+  /** Called once, when the map exists and can take camera moves and a style. */
+  readonly onMapCreated: (controller: MapController) => void;
+  readonly className?: string;
+}

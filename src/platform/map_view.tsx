@@ -1,0 +1,297 @@
+// The map view over maplibre-gl. Only the map screens load this module, through a dynamic import,
+// so the library, its worker and its CSS stay out of the first download.
+import * as maplibregl from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/use_l10n';
+import type { LatLng, MapController, MapMarker, MapViewProps } from './map_types';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './map_view.css';
+
+// Without this the built app looks for the worker beside a chunk whose name it does not know.
+maplibregl.setWorkerUrl(workerUrl);
+
+// Nothing is drawn until the screen applies the app's style.
+const EMPTY_STYLE: maplibregl.StyleSpecification = { version: 8, sources: {}, layers: [] };
+const BUILDINGS_LAYER_ID = 'app-buildings-3d';
+// Height of maplibre's own pin, drawn while a marker's image is not there yet.
+const DEFAULT_PIN_HEIGHT = 41;
+
+function hasWebGl2(): boolean {
+  try {
+    return document.createElement('canvas').getContext('webgl2') !== null;
+  } catch {
+    return false;
+  }
+}
+
+function toLngLat(point: LatLng): [number, number] {
+  return [point.longitude, point.latitude];
+}
+
+function isStyle(value: unknown): value is maplibregl.StyleSpecification {
+  if (typeof value !== 'object' || value === null) return false;
+  const style: { version?: unknown; sources?: unknown; layers?: unknown } = value;
+  return (
+    style.version === 8 &&
+    typeof style.sources === 'object' &&
+    style.sources !== null &&
+    Array.isArray(style.layers)
+  );
+}
+
+function uiStrings(l10n: AppLocalizations): Record<string, string> {
+  return {
+    'Map.Title': l10n.mapTitle,
+    'Marker.Title': l10n.mapMarker,
+    'NavigationControl.ZoomIn': l10n.mapZoomIn,
+    'NavigationControl.ZoomOut': l10n.mapZoomOut,
+    'NavigationControl.ResetBearing': l10n.mapResetBearing,
+    'GeolocateControl.FindMyLocation': l10n.mapFindMyLocation,
+    'GeolocateControl.LocationNotAvailable': l10n.mapMyLocationNotAvailable,
+    'AttributionControl.ToggleAttribution': l10n.mapToggleAttribution,
+    'Popup.Close': l10n.mapClosePopup,
+  };
+}
+
+/** Raises the buildings of a vector style; a raster style has none and is left alone. */
+function addBuildingExtrusion(map: maplibregl.Map): void {
+  const layers = map.getStyle()?.layers ?? [];
+  if (layers.some((layer) => layer.type === 'fill-extrusion')) return;
+  const footprints = layers.find(
+    (layer) => layer.type === 'fill' && 'source-layer' in layer && layer['source-layer'] === 'building',
+  );
+  if (footprints === undefined || !('source' in footprints)) return;
+  map.addLayer({
+    id: BUILDINGS_LAYER_ID,
+    type: 'fill-extrusion',
+    source: footprints.source,
+    'source-layer': 'building',
+    minzoom: 15,
+    paint: {
+      'fill-extrusion-color': '#d9d4cc',
+      'fill-extrusion-height': ['coalesce', ['get', 'render_height'], ['get', 'height'], 0],
+      'fill-extrusion-base': ['coalesce', ['get', 'render_min_height'], ['get', 'min_height'], 0],
+      'fill-extrusion-opacity': 0.7,
+    },
+  });
+}
+
+/** A marker whose image's bottom centre sits on the point; its info window opens above the image. */
+function buildMarker(spec: MapMarker): maplibregl.Marker {
+  const height = spec.icon?.height ?? DEFAULT_PIN_HEIGHT;
+  const popup = new maplibregl.Popup({
+    anchor: 'bottom',
+    offset: [0, -height],
+    closeButton: false,
+    closeOnClick: true,
+    focusAfterOpen: false,
+  }).setText(spec.infoWindowTitle);
+  const common = {
+    anchor: 'bottom',
+    draggable: false,
+    rotation: 0,
+    rotationAlignment: 'viewport',
+    pitchAlignment: 'viewport',
+    opacity: '1',
+  } as const;
+  let marker: maplibregl.Marker;
+  if (spec.icon === undefined) {
+    marker = new maplibregl.Marker(common);
+  } else {
+    const element = document.createElement('div');
+    element.className = 'map-view__marker';
+    const image = document.createElement('img');
+    image.src = spec.icon.url;
+    image.width = spec.icon.width;
+    image.height = spec.icon.height;
+    image.alt = '';
+    image.draggable = false;
+    element.append(image);
+    element.setAttribute('role', 'button');
+    marker = new maplibregl.Marker({ ...common, element });
+  }
+  const element = marker.getElement();
+  element.dataset.markerId = spec.markerId;
+  element.setAttribute('aria-label', spec.infoWindowTitle);
+  return marker.setLngLat(toLngLat(spec.position)).setPopup(popup);
+}
+
+function markerKey(spec: MapMarker): string {
+  return JSON.stringify([spec.position, spec.icon?.url, spec.icon?.height, spec.infoWindowTitle]);
+}
+
+/**
+ * The courier's own position: a dot, shown from the start when the permission is already given
+ * and otherwise once the position button has been used. A refusal only disables that button.
+ */
+function showOwnPosition(map: maplibregl.Map, geolocate: maplibregl.GeolocateControl): () => void {
+  const dotElement = document.createElement('div');
+  dotElement.className = 'maplibregl-user-location-dot map-view__own-position';
+  dotElement.setAttribute('aria-hidden', 'true');
+  const dot = new maplibregl.Marker({ element: dotElement });
+  let shown = false;
+  let watchId: number | undefined;
+  let stopped = false;
+  const place = (coords: GeolocationCoordinates) => {
+    dot.setLngLat([coords.longitude, coords.latitude]);
+    if (!shown) dot.addTo(map);
+    shown = true;
+  };
+  const onGeolocate = (event: maplibregl.GeolocatePositionEvent) => place(event.coords);
+  geolocate.on('geolocate', onGeolocate);
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  navigator.permissions
+    ?.query({ name: 'geolocation' })
+    .then((status) => {
+      if (stopped || status.state !== 'granted' || geolocation === undefined) return;
+      watchId = geolocation.watchPosition(
+        (position) => place(position.coords),
+        () => {
+          // No position: the dot simply stays away.
+        },
+        { enableHighAccuracy: true },
+      );
+    })
+    .catch(() => {
+      // Permission state unknown: wait for the button.
+    });
+  return () => {
+    stopped = true;
+    geolocate.off('geolocate', onGeolocate);
+    if (watchId !== undefined) geolocation?.clearWatch(watchId);
+    dot.remove();
+  };
+}
+
+type Status = 'ready' | 'no-webgl';
+
+/** A full map: camera, markers with info windows, controls, gestures and the courier's position. */
+export function MapView({ initialCameraPosition, markers, onMapCreated, className }: MapViewProps) {
+  const l10n = useL10n();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<maplibregl.Map | null>(null);
+  const placed = useRef(new Map<string, { key: string; marker: maplibregl.Marker }>());
+  const [status, setStatus] = useState<Status>('ready');
+  const [loaded, setLoaded] = useState(false);
+  // The first values only: the map is made once, as the screens expect.
+  const first = useRef({ initialCameraPosition, onMapCreated, l10n });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (container === null) return;
+    if (!hasWebGl2()) {
+      setStatus('no-webgl');
+      return;
+    }
+    const { initialCameraPosition: camera, onMapCreated: created, l10n: texts } = first.current;
+    let map: maplibregl.Map;
+    try {
+      map = new maplibregl.Map({
+        container,
+        style: EMPTY_STYLE,
+        center: toLngLat(camera.target),
+        zoom: camera.zoom,
+        bearing: camera.bearing,
+        pitch: camera.tilt,
+        locale: uiStrings(texts),
+        attributionControl: false,
+        dragPan: true,
+        dragRotate: true,
+        pitchWithRotate: true,
+        touchZoomRotate: true,
+        touchPitch: true,
+        scrollZoom: true,
+        doubleClickZoom: true,
+        keyboard: true,
+      });
+    } catch {
+      setStatus('no-webgl');
+      return;
+    }
+    mapRef.current = map;
+    // Controls sit on the end side, away from the screen's back arrow.
+    const rtl = getComputedStyle(container).direction === 'rtl';
+    const top = rtl ? 'top-left' : 'top-right';
+    map.addControl(
+      new maplibregl.NavigationControl({ showCompass: true, showZoom: true, visualizePitch: true }),
+      top,
+    );
+    const geolocate = new maplibregl.GeolocateControl({
+      positionOptions: { enableHighAccuracy: true },
+      trackUserLocation: false,
+      showUserLocation: false,
+      showAccuracyCircle: false,
+    });
+    map.addControl(geolocate, top);
+    map.addControl(
+      new maplibregl.AttributionControl({ compact: true }),
+      rtl ? 'bottom-left' : 'bottom-right',
+    );
+    const stopOwnPosition = showOwnPosition(map, geolocate);
+    map.on('style.load', () => addBuildingExtrusion(map));
+
+    const controller: MapController = {
+      moveCamera(target) {
+        map.jumpTo({ center: toLngLat(target) });
+      },
+      setMapStyle(json) {
+        let value: unknown;
+        try {
+          value = JSON.parse(json);
+        } catch {
+          return;
+        }
+        if (isStyle(value)) map.setStyle(value);
+      },
+    };
+    map.once('load', () => {
+      setLoaded(true);
+      created(controller);
+    });
+
+    const markersNow = placed.current;
+    return () => {
+      stopOwnPosition();
+      for (const { marker } of markersNow.values()) marker.remove();
+      markersNow.clear();
+      map.remove();
+      mapRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (map === null) return;
+    const wanted = new Map(markers.map((spec) => [spec.markerId, spec]));
+    for (const [id, entry] of placed.current) {
+      const spec = wanted.get(id);
+      if (spec === undefined || markerKey(spec) !== entry.key) {
+        entry.marker.remove();
+        placed.current.delete(id);
+      }
+    }
+    for (const spec of markers) {
+      if (placed.current.has(spec.markerId)) continue;
+      placed.current.set(spec.markerId, { key: markerKey(spec), marker: buildMarker(spec).addTo(map) });
+    }
+  }, [markers]);
+
+  const classes = ['map-view'];
+  if (className) classes.push(className);
+  if (status === 'no-webgl') {
+    return (
+      <div className={`${classes.join(' ')} map-view--unavailable`} role="status">
+        <p className="map-view__message">{l10n.mapNeedsWebGl}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={classes.join(' ')} data-loaded={loaded ? 'true' : 'false'}>
+      <div ref={containerRef} className="map-view__canvas" />
+    </div>
+  );
+}
+
+export default MapView;

@@ -1,0 +1,163 @@
+import Assignment from '@material-design-icons/svg/filled/assignment.svg?react';
+import Fullscreen from '@material-design-icons/svg/filled/fullscreen.svg?react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Order } from '../data_model/order';
+import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../my_theme';
+import { AppNavigator } from '../navigation/app_navigator';
+import { useMounted, useRoute } from '../navigation/hooks';
+import { Assets } from '../platform/assets';
+import {
+  type LatLng,
+  latLng,
+  type MapController,
+  type MapMarker,
+  type MarkerIcon,
+} from '../platform/map_types';
+import { SystemChrome } from '../platform/system_chrome';
+import { BackButton } from '../ui/back_button';
+import { Icon } from '../ui/icon';
+import { MapSection } from '../widgets/map_section';
+import { PaymentStatusBadge } from '../widgets/payment_status_badge';
+import { OrderDetails } from './order_details';
+import './single_order_map.css';
+
+export interface SingleOrderMapProps {
+  order: Order;
+  /** Palette ARGB colour of the code and the total: blue, golden or red after the list it came from. */
+  accentColor: number;
+}
+
+const PICKUP_MARKER_ID = '2222';
+const ICON_PIXEL_RATIO = 2.5;
+const ORIGIN = latLng(0, 0);
+
+/** One order on a full-screen map: the delivery point, the pickup point when known, and a panel. */
+export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
+  const l10n = useL10n();
+  const route = useRoute();
+  const isMounted = useMounted();
+  const [kMapCenter, setKMapCenter] = useState<LatLng>(ORIGIN);
+  const [storeMapCenter, setStoreMapCenter] = useState<LatLng>(ORIGIN);
+  const [locationReady, setLocationReady] = useState(false);
+  const [customIcon, setCustomIcon] = useState<MarkerIcon | undefined>(undefined);
+  const [storeIcon, setStoreIcon] = useState<MarkerIcon | undefined>(undefined);
+  const controller = useRef<MapController | null>(null);
+  const accent = argbToCss(accentColor);
+
+  // The pickup point counts only when the order both says it is known and carries it.
+  const pickupKnown =
+    order.store_location_available === true &&
+    typeof order.delivery_pickup_latitude === 'number' &&
+    typeof order.delivery_pickup_longitude === 'number';
+
+  const initLocation = () => {
+    setKMapCenter(latLng(order.lat ?? 0, order.lang ?? 0));
+    if (pickupKnown) {
+      setStoreMapCenter(latLng(order.delivery_pickup_latitude ?? 0, order.delivery_pickup_longitude ?? 0));
+    }
+    setLocationReady(true);
+  };
+
+  const setCustomMarker = async () => {
+    const delivery = await Assets.loadMarkerIcon('assets/delivery_map_icon.png', ICON_PIXEL_RATIO).catch(
+      () => undefined,
+    );
+    const store = await Assets.loadMarkerIcon('assets/store_map_icon.png', ICON_PIXEL_RATIO).catch(
+      () => undefined,
+    );
+    if (!isMounted()) return;
+    setCustomIcon(delivery);
+    setStoreIcon(store);
+  };
+
+  const opening = useRef({ initLocation, setCustomMarker });
+  useEffect(() => {
+    void SystemChrome.setTransparentStatusBar();
+    opening.current.initLocation();
+    void opening.current.setCustomMarker();
+  }, []);
+
+  const _onMapCreated = (mapController: MapController) => {
+    controller.current = mapController;
+    Assets.loadText('assets/map_style.json')
+      .then((style) => {
+        if (isMounted()) mapController.setMapStyle(style);
+      })
+      .catch(() => {
+        // Without the style the map stays blank but the markers and the panel still work.
+      });
+  };
+
+  const markers = useMemo<MapMarker[]>(() => {
+    const list: MapMarker[] = [
+      {
+        markerId: String(order.id ?? ''),
+        position: kMapCenter,
+        icon: customIcon,
+        infoWindowTitle: order.code ?? '',
+      },
+    ];
+    if (pickupKnown) {
+      list.push({
+        markerId: PICKUP_MARKER_ID,
+        position: storeMapCenter,
+        icon: storeIcon,
+        infoWindowTitle: l10n.deliveryPicupPoint,
+      });
+    }
+    return list;
+  }, [order.id, order.code, kMapCenter, storeMapCenter, customIcon, storeIcon, pickupKnown, l10n]);
+
+  const onPressCenterMap = () => {
+    controller.current?.moveCamera(kMapCenter);
+  };
+
+  const onPressViewDetails = () => {
+    if (order.id === undefined) return;
+    void AppNavigator.push(<OrderDetails id={order.id} showAdditionalSection={false} />);
+  };
+
+  return (
+    <div className="single-order-map">
+      <MapSection
+        ready={locationReady}
+        initialCameraPosition={{ target: kMapCenter, zoom: 11, bearing: 0, tilt: 0 }}
+        markers={markers}
+        onMapCreated={_onMapCreated}
+      />
+      <div className="single-order-map__back">
+        <BackButton color={argbToCss(MyTheme.dark_grey)} onPress={() => route.pop()} />
+      </div>
+      <section className="single-order-map__panel">
+        <div className="single-order-map__card">
+          <span className="single-order-map__label">{l10n.orderCodeLabel}</span>
+          <span className="single-order-map__code" style={{ color: accent }}>
+            {order.code}
+          </span>
+          <div className="single-order-map__row">
+            <span className="single-order-map__text">{order.date}</span>
+            <span className="single-order-map__total" style={{ color: accent }}>
+              {order.grand_total}
+            </span>
+          </div>
+          <span className="single-order-map__label">{l10n.paymentStatus}</span>
+          <div className="single-order-map__payment">
+            <span className="single-order-map__text">{order.payment_type}</span>
+            <PaymentStatusBadge paymentStatus={order.payment_status} />
+          </div>
+        </div>
+        <div className="single-order-map__buttons">
+          <button type="button" className="single-order-map__button" onClick={onPressViewDetails}>
+            <Icon icon={Assignment} size={14} color="#494949" />
+            {l10n.viewDetails}
+          </button>
+          <button type="button" className="single-order-map__button" onClick={onPressCenterMap}>
+            <Icon icon={Fullscreen} size={14} color="#494949" />
+            {l10n.centerLocation}
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}
