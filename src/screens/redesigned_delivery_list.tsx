@@ -10,7 +10,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, argbWithOpacity } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
-import { useCanPop, useMounted, useRoute } from '../navigation/hooks';
+import { useMounted, useRoute } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
@@ -106,8 +106,8 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
     generation: 0,
   });
   const s = state.current;
+  // The system back is never refused here: as a shell tab it leaves the app, pushed it closes the list.
   const history = member.history;
-  useCanPop(() => !history || showBackButton);
 
   const request = (page: number) =>
     new DeliveryRepository().getDeliveryListResponse(member.listType, state.current.selectedFilter, page, '');
