@@ -1,6 +1,6 @@
 // The back end the end-to-end journeys run against: a fresh database in a temporary folder,
 // the test switches on, and the app built for this port and served from the same origin.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildDemo } from './build_demo.mjs';
@@ -20,4 +20,7 @@ const server = background('node', ['--import', 'tsx', 'server/main.ts'], {
 const stop = () => server.kill();
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code) => {
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});

@@ -405,6 +405,25 @@ describe('maintenance', () => {
   });
 });
 
+describe('extra delivered orders for measurements', () => {
+  it('adds SEED_COMPLETED delivered orders to the demo courier only', async () => {
+    const big = await startTestServer({ SEED_COMPLETED: '25' });
+    try {
+      const own = await big.login();
+      const { json } = await big.call(
+        '/api/v2/delivery-boy/deliveries/completed/57?date_range=&payment_type=&page=5',
+        { token: own },
+      );
+      expect(at(json, 'meta')).toMatchObject({ total: 45, last_page: 5, from: 41, to: 45 });
+      const second = await big.login(big.settings.demo.second);
+      const other = await big.call('/api/v2/delivery-boy/dashboard-summary/58', { token: second });
+      expect(at(other.json, 'completed_delivery')).toBe(1);
+    } finally {
+      await big.close();
+    }
+  });
+});
+
 describe('the built app', () => {
   let site: TestServer;
   let staticDir: string;
