@@ -1,0 +1,26 @@
+import type { Order } from '../../data_model/order';
+import { useL10n } from '../../l10n/use_l10n';
+import { PaymentStatusBadge } from '../../widgets/payment_status_badge';
+import './classic_order_card.css';
+
+/** The framed part of a classic list row: code, date and total, payment type and state. */
+export function ClassicOrderCard({ order }: { order: Order }) {
+  const l10n = useL10n();
+  return (
+    <div className="classic-order-card">
+      <span className="classic-order-card__label">{l10n.orderCodeLabel}</span>
+      <span className="classic-order-card__code">{order.code}</span>
+      <span className="classic-order-card__line">
+        <span className="classic-order-card__date">{order.date}</span>
+        <span className="classic-order-card__total">{order.grand_total}</span>
+      </span>
+      <span className="classic-order-card__payment">
+        <span className="classic-order-card__label">{l10n.paymentStatus}</span>
+        <span className="classic-order-card__payment-line">
+          <span className="classic-order-card__payment-type">{order.payment_type}</span>
+          <PaymentStatusBadge paymentStatus={order.payment_status} />
+        </span>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+import ExpandMore from '@material-design-icons/svg/filled/expand_more.svg?react';
+import { type CSSProperties, useReducer, useRef, useState } from 'react';
+import type { Order } from '../data_model/order';
+import type { ClassicListTypeValue } from '../helpers/delivery_status';
+import { Sortable } from '../helpers/sortable';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
+import { AppNavigator } from '../navigation/app_navigator';
+import { useCanPop, useMounted } from '../navigation/hooks';
+import { DeliveryRepository } from '../repositories/delivery_repository';
+import { DropDown, type DropDownOption } from '../ui/drop_down';
+import { Icon, type SvgIcon } from '../ui/icon';
+import type { DrawerComponent } from '../ui_sections/drawer_props';
+import { ClassicHistoryRow } from './classic_delivery_list/classic_history_row';
+import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
+import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
+import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
+import { TintedImage } from './classic_delivery_list/tinted_image';
+import { useClassicPager } from './classic_delivery_list/use_classic_pager';
+import { useStableHandler } from './classic_delivery_list/use_stable_handler';
+import { OrderDetails } from './order_details';
+import { Pending } from './pending';
+import './classic_history_delivery_list.css';
+
+/** How the two classic history lists differ. */
+export interface ClassicHistoryMember {
+  listType: ClassicListTypeValue;
+  title: (l10n: AppLocalizations) => string;
+  /** Height of the title bar in CSS px. */
+  titleBarHeight: number;
+  /** Width of each filter box as a share of the screen width. */
+  filterWidth: number;
+  /** Rounded filter boxes with a rounded white menu; otherwise square boxes and the menu's default look. */
+  roundedFilters: boolean;
+  /** Colour of the codes and totals. */
+  accent: MyThemeColorName;
+  status: { color: MyThemeColorName; icon: SvgIcon; label: (l10n: AppLocalizations) => string };
+  noMoreItems: (l10n: AppLocalizations) => string;
+  loadingMoreItems: (l10n: AppLocalizations) => string;
+  /** The bar at the bottom with the way to the pending screen. */
+  bottomBar: boolean;
+}
+
+export interface ClassicHistoryDeliveryListProps {
+  member: ClassicHistoryMember;
+  /** Shows the back arrow and lets the system back close the screen. */
+  showBackButton: boolean;
+  /** The classic side drawer, opened by its edge swipe; the pending screen opened from here carries it too. */
+  drawer?: DrawerComponent;
+}
+
+interface Selection {
+  datewise: Sortable | undefined;
+  paymentType: Sortable | undefined;
+}
+
+/** A classic list of finished orders, filtered by date range and payment type, page by page. */
+export function ClassicHistoryDeliveryList({
+  member,
+  showBackButton,
+  drawer,
+}: ClassicHistoryDeliveryListProps) {
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [dropdowns] = useState(() => ({
+    datewise: buildDropdownItems(Sortable.getDatewiseSortList()),
+    paymentType: buildDropdownItems(Sortable.getPaymentTypeSortList()),
+  }));
+  const defaults = (): Selection => ({
+    datewise: initSortableDefault(dropdowns.datewise),
+    paymentType: initSortableDefault(dropdowns.paymentType),
+  });
+  // Read by the request itself, so a choice counts at once, before the next render.
+  const selection = useRef<Selection>(defaults());
+  useCanPop(() => showBackButton);
+
+  const pager = useClassicPager<Order>(async (page) => {
+    const reply = await new DeliveryRepository().getDeliveryListResponse(
+      member.listType,
+      selection.current.datewise?.option_key ?? '',
+      page,
+      selection.current.paymentType?.option_key ?? '',
+    );
+    return { rows: reply.data, total: reply.meta?.total ?? 0 };
+  });
+
+  const initSortableDefaults = () => {
+    selection.current = defaults();
+    rebuild();
+  };
+
+  const onPop = () => {
+    if (!mounted()) return;
+    pager.reset();
+    initSortableDefaults();
+    pager.fetchData();
+  };
+  const _onRefresh = onPop;
+
+  const onFilterChanged = (change: Partial<Selection>) => {
+    selection.current = { ...selection.current, ...change };
+    rebuild();
+    pager.reset();
+    pager.fetchData();
+  };
+
+  const onDetails = useStableHandler(async (order: Order) => {
+    if (order.id === undefined) return;
+    await AppNavigator.push(<OrderDetails id={order.id} showAdditionalSection={false} />);
+    onPop();
+  });
+
+  const openPending = async () => {
+    await AppNavigator.push(<Pending initialTabIndex={0} drawer={drawer} />);
+    onPop();
+  };
+
+  const buildFilter = (
+    label: string,
+    items: readonly DropDownOption<Sortable>[],
+    value: Sortable | undefined,
+    onChange: (option: Sortable) => void,
+  ) => (
+    <div className="classic-history__filter">
+      <DropDown
+        options={items}
+        value={value}
+        onChange={onChange}
+        label={label}
+        hint={l10n.all}
+        arrow={
+          <Icon icon={ExpandMore} size={14} color="#0000008A" className="classic-history__filter-arrow" />
+        }
+        className="classic-history__filter-button"
+        menuClassName={member.roundedFilters ? 'classic-history__filter-menu--rounded' : undefined}
+      />
+    </div>
+  );
+
+  const buildBottomAppBar = () => (
+    <div className="classic-history__filters">
+      {buildFilter(l10n.dateRangeFilter, dropdowns.datewise, selection.current.datewise, (option) =>
+        onFilterChanged({ datewise: option }),
+      )}
+      {buildFilter(l10n.paymentTypeFilter, dropdowns.paymentType, selection.current.paymentType, (option) =>
+        onFilterChanged({ paymentType: option }),
+      )}
+    </div>
+  );
+
+  const buildAppBar = () => (
+    <header className="classic-history__app-bar">
+      <ClassicTopAppBar title={member.title(l10n)} showBack={showBackButton} />
+      {buildBottomAppBar()}
+    </header>
+  );
+
+  const statusLabel = member.status.label(l10n);
+  const buildList = () => (
+    <ul className="classic-history__list">
+      {pager.state.rows.map((order, index) => (
+        <ClassicHistoryRow
+          // Pages can repeat an order when the back end's list moves; the place is unique.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={index}
+          order={order}
+          statusIcon={member.status.icon}
+          statusLabel={statusLabel}
+          onDetails={onDetails}
+        />
+      ))}
+    </ul>
+  );
+
+  const buildBottomNavBar = () => (
+    <footer className="classic-history__bottom-bar">
+      <div className="classic-history__bottom-strip">
+        {/* This screen itself: drawn like its neighbour, but it leads nowhere. */}
+        <span className="classic-history__bottom-button classic-history__bottom-button--completed">
+          <TintedImage asset="assets/delivery_moving.png" color="#FFFFFF" size={16} />
+          {l10n.completedDelivery}
+        </span>
+        <button
+          type="button"
+          className="classic-history__bottom-button classic-history__bottom-button--pending"
+          onClick={() => void openPending()}
+        >
+          <TintedImage asset="assets/clock.png" color="#FFFFFF" size={14} />
+          {l10n.pendingDelivery}
+        </button>
+      </div>
+    </footer>
+  );
+
+  const look = {
+    '--classic-status': argbToCss(MyTheme[member.status.color]),
+    '--classic-title-bar-height': `${member.titleBarHeight}px`,
+    '--classic-filter-width': `${member.filterWidth * 100}vw`,
+  } as CSSProperties;
+  return (
+    <div
+      className={`classic-history${member.roundedFilters ? ' classic-history--rounded' : ''}`}
+      style={look}
+    >
+      <ClassicListFrame
+        accent={argbToCss(MyTheme[member.accent])}
+        appBar={buildAppBar()}
+        state={pager.state}
+        rows={buildList()}
+        onRefresh={_onRefresh}
+        onEndReached={() => pager.onEndReached()}
+        pageWithoutRows={false}
+        noMoreItems={member.noMoreItems(l10n)}
+        loadingMoreItems={member.loadingMoreItems(l10n)}
+        loadingBarAt="bottom"
+        footer={member.bottomBar ? buildBottomNavBar() : undefined}
+        drawer={drawer}
+      />
+    </div>
+  );
+}

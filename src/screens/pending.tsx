@@ -1,0 +1,77 @@
+import { useEffect, useId, useState } from 'react';
+import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
+import { SystemChrome } from '../platform/system_chrome';
+import { TabBar, type TabBarItem } from '../ui/tab_bar';
+import { TabPages } from '../ui/tab_pages';
+import type { DrawerComponent } from '../ui_sections/drawer_props';
+import { AssignedDelivery } from './assigned_delivery';
+import { TintedImage } from './classic_delivery_list/tinted_image';
+import { OnTheWayDelivery } from './on_the_way_delivery';
+import { PickedDelivery } from './picked_delivery';
+import './pending.css';
+
+export interface PendingProps {
+  /** The tab shown first: 0 on the way, 1 picked up, 2 assigned. */
+  initialTabIndex: number;
+  /** The classic side drawer, carried by each tab's list. */
+  drawer?: DrawerComponent;
+}
+
+const UNSELECTED = '#999999';
+
+const tabImage = (asset: string, color: MyThemeColorName) => (selected: boolean) => (
+  <TintedImage asset={asset} color={selected ? argbToCss(MyTheme[color]) : UNSELECTED} size={20} />
+);
+
+/** The classic open-order lists behind a bottom tab bar; only the tab shown is alive. */
+export function Pending({ initialTabIndex, drawer }: PendingProps) {
+  const l10n = useL10n();
+  const id = useId();
+  const [_currentIndex, setCurrentIndex] = useState(() => Math.min(2, Math.max(0, initialTabIndex)));
+
+  useEffect(() => {
+    // Not switched back on closing: the next screen that cares sets the bars again.
+    void SystemChrome.showSystemBars({ statusBar: false, navigationBar: true });
+  }, []);
+
+  const onTapped = (index: number) => setCurrentIndex(index);
+
+  const tabs: TabBarItem[] = [
+    { label: l10n.onTheWay, icon: tabImage('assets/human_run.png', 'red') },
+    { label: l10n.picked, icon: tabImage('assets/press.png', 'golden') },
+    { label: l10n.assigned, icon: tabImage('assets/sandclock.png', 'blue') },
+  ];
+
+  return (
+    <div className="pending">
+      <TabPages
+        id={id}
+        count={3}
+        index={_currentIndex}
+        onIndexChange={onTapped}
+        swipeable={false}
+        className="pending__pages"
+        renderPage={(index) => {
+          // A fresh list each time its tab is shown: it fetches its first page again.
+          if (index === 0) return <OnTheWayDelivery showBackButton drawer={drawer} />;
+          if (index === 1) return <PickedDelivery showBackButton drawer={drawer} />;
+          return <AssignedDelivery showBackButton drawer={drawer} />;
+        }}
+      />
+      <nav className="pending__bottom-bar" aria-label={l10n.pendingDelivery}>
+        <TabBar
+          id={id}
+          tabs={tabs}
+          index={_currentIndex}
+          onIndexChange={onTapped}
+          selectedColor={argbToCss(MyTheme.accent_color)}
+          unselectedColor={UNSELECTED}
+          className="pending__tabs"
+          tabClassName="pending__tab"
+          aria-label={l10n.pendingDelivery}
+        />
+      </nav>
+    </div>
+  );
+}
