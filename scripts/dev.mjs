@@ -9,7 +9,8 @@ const port = Number(process.env.PORT ?? demo.port);
 const server = background('node', ['--import', 'tsx', 'server/main.ts'], {
   env: { PORT: String(port), DEMO_BANNER: '1' },
 });
-const vite = background('npx', ['vite'], { env: demoBuildEnv(port) });
+// Strict port: the demo back end lets only the usual dev origins call it.
+const vite = background('npx', ['vite', '--strictPort'], { env: demoBuildEnv(port) });
 const stop = () => {
   server.kill();
   vite.kill();

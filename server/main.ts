@@ -17,7 +17,7 @@ try {
     console.log(
       [
         '',
-        `Vornix Delivery demo: ${shown}/`,
+        settings.staticDir ? `Vornix Delivery demo: ${shown}/` : 'Vornix Delivery demo back end (API only)',
         `  API:      ${shown}/api/v2`,
         `  E-mail:   ${email}`,
         `  Phone:    ${phone}`,
