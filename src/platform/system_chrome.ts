@@ -20,6 +20,9 @@ async function quietly(run: () => Promise<void>): Promise<void> {
   }
 }
 
+// Bar requests reach the plugin in the order they were made, so the last one asked for is the one shown.
+let barQueue: Promise<void> = Promise.resolve();
+
 export const SystemChrome = {
   /** Portrait-up and portrait-down only. */
   setPortraitOnly(): Promise<void> {
@@ -42,9 +45,23 @@ export const SystemChrome = {
   /** Which system bars are shown. Only the status bar can be switched through the plugin. */
   showSystemBars(bars: SystemBars): Promise<void> {
     if (!native()) return Promise.resolve();
-    return quietly(async () => {
-      const { StatusBar } = await import('@capacitor/status-bar');
-      await (bars.statusBar ? StatusBar.show() : StatusBar.hide());
+    barQueue = barQueue.then(() =>
+      quietly(async () => {
+        const { StatusBar } = await import('@capacitor/status-bar');
+        await (bars.statusBar ? StatusBar.show() : StatusBar.hide());
+      }),
+    );
+    return barQueue;
+  },
+
+  /**
+   * Like `showSystemBars`, but asked for once the current task is over: a screen going away uses it
+   * so that what it restores outlasts the requests of the screen that replaces it, whichever of the
+   * two runs its effects first.
+   */
+  showSystemBarsWhenSettled(bars: SystemBars): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => resolve(SystemChrome.showSystemBars(bars)), 0);
     });
   },
 };

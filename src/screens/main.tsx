@@ -1,4 +1,116 @@
-// Placeholder until the main shell is built.
+import AccountBalanceWalletFilled from '@material-design-icons/svg/filled/account_balance_wallet.svg?react';
+import DeliveryDiningFilled from '@material-design-icons/svg/filled/delivery_dining.svg?react';
+import PersonFilled from '@material-design-icons/svg/filled/person.svg?react';
+import SpaceDashboardFilled from '@material-design-icons/svg/filled/space_dashboard.svg?react';
+import AccountBalanceWalletOutlined from '@material-design-icons/svg/outlined/account_balance_wallet.svg?react';
+import DeliveryDiningOutlined from '@material-design-icons/svg/outlined/delivery_dining.svg?react';
+import SpaceDashboardOutlined from '@material-design-icons/svg/outlined/space_dashboard.svg?react';
+import PersonOutlineRounded from '@material-design-icons/svg/round/person_outline.svg?react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { access_token } from '../helpers/shared_value_helper';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/use_l10n';
+import { SystemChrome } from '../platform/system_chrome';
+import { Icon, type SvgIcon } from '../ui/icon';
+import { VisuallyHidden } from '../ui/visually_hidden';
+import { CompletedDeliveryRedesigned } from './completed_delivery_redesigned';
+import { EarningsRedesigned } from './earnings_redesigned';
+import { HomeRedesigned } from './home_redesigned';
+import { Login } from './login';
+import { ProfileEditRedesigned } from './profile_edit_redesigned';
+import './main.css';
+
+interface TabItem {
+  label: (l10n: AppLocalizations) => string;
+  selectedIcon: SvgIcon;
+  icon: SvgIcon;
+  /** Makes the tab's page; called each time the tab is selected anew. */
+  page: () => ReactElement;
+}
+
+const TABS: readonly TabItem[] = [
+  {
+    label: (l10n) => l10n.dashboard,
+    selectedIcon: SpaceDashboardFilled,
+    icon: SpaceDashboardOutlined,
+    page: () => <HomeRedesigned />,
+  },
+  {
+    label: (l10n) => l10n.myDelivery,
+    selectedIcon: DeliveryDiningFilled,
+    icon: DeliveryDiningOutlined,
+    page: () => <CompletedDeliveryRedesigned showBackButton={false} />,
+  },
+  {
+    label: (l10n) => l10n.myEarnings,
+    selectedIcon: AccountBalanceWalletFilled,
+    icon: AccountBalanceWalletOutlined,
+    page: () => <EarningsRedesigned showBackButton={false} />,
+  },
+  {
+    label: (l10n) => l10n.profile,
+    selectedIcon: PersonFilled,
+    icon: PersonOutlineRounded,
+    page: () => <ProfileEditRedesigned />,
+  },
+];
+
+const isLoggedOut = (): boolean => (access_token.$ ?? '') === '';
+
+/**
+ * The main shell: the login screen while nobody is logged in, otherwise the page of the selected tab
+ * over the bottom bar. The gate is looked at on every render, so a token cleared meanwhile shows the
+ * login screen at the next tab tap.
+ */
 export function Main() {
-  return <div data-testid="main-shell" />;
+  const l10n = useL10n();
+  const [_currentIndex, setCurrentIndex] = useState(0);
+  // A tap on the selected tab still renders the shell again, so the gate is looked at anew.
+  const [, setTaps] = useState(0);
+
+  useEffect(() => {
+    void SystemChrome.showSystemBars({ statusBar: false, navigationBar: true });
+  }, []);
+
+  const onTapped = (index: number): void => {
+    setCurrentIndex(index);
+    setTaps((taps) => taps + 1);
+  };
+
+  if (isLoggedOut()) return <Login />;
+
+  const selected = TABS[_currentIndex] ?? TABS[0]!;
+  return (
+    <div className="main-shell">
+      {/* Keyed by tab, so a page left by a tab change is discarded and made anew when selected again. */}
+      <div className="main-shell__page" key={_currentIndex}>
+        {selected.page()}
+      </div>
+      <nav className="main-shell__bar">
+        {TABS.map((tab, index) => {
+          const isSelected = index === _currentIndex;
+          const label = tab.label(l10n);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs are fixed
+              key={index}
+              type="button"
+              className={`main-shell__item${isSelected ? ' main-shell__item--selected' : ''}`}
+              aria-current={isSelected ? 'page' : undefined}
+              onClick={() => onTapped(index)}
+            >
+              <span className="main-shell__icon-box">
+                <Icon icon={isSelected ? tab.selectedIcon : tab.icon} size={24} />
+              </span>
+              {isSelected ? (
+                <span className="main-shell__label">{label}</span>
+              ) : (
+                <VisuallyHidden>{label}</VisuallyHidden>
+              )}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

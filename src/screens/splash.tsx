@@ -1,6 +1,43 @@
-// Placeholder until the splash screen is built.
+import { useEffect, useState } from 'react';
+import { AppConfig } from '../app_config';
+import { AppNavigator } from '../navigation/app_navigator';
+import { useMounted } from '../navigation/hooks';
+import { getAppInfo } from '../platform/app_info';
+import { SystemChrome } from '../platform/system_chrome';
+import { Main } from './main';
+import './splash.css';
+
+const SPLASH_MILLISECONDS = 3000;
+const UNKNOWN_VERSION = 'Unknown';
+
+/** The first screen: the logo, the version and the footer for three seconds, then the main shell. */
 export function Splash() {
+  const mounted = useMounted();
+  const [version, setVersion] = useState(UNKNOWN_VERSION);
+
+  useEffect(() => {
+    void SystemChrome.showSystemBars({ statusBar: false, navigationBar: true });
+    getAppInfo()
+      .version()
+      .then(
+        (read) => {
+          if (mounted()) setVersion(read);
+        },
+        () => undefined,
+      );
+    // Replaced rather than pushed over, so going back never returns here.
+    const timer = setTimeout(() => void AppNavigator.pushReplacement(<Main />), SPLASH_MILLISECONDS);
+    return () => {
+      clearTimeout(timer);
+      void SystemChrome.showSystemBarsWhenSettled({ statusBar: true, navigationBar: true });
+    };
+  }, [mounted]);
+
   return (
-    <div style={{ position: 'fixed', inset: 0, background: 'var(--my-theme-splash-login-screen-color)' }} />
+    <main className="splash">
+      <img className="splash__logo" src="assets/delivery_app_logo.png" alt={AppConfig.app_name} height={75} />
+      <p className="splash__version">{`V ${version}`}</p>
+      <p className="splash__footer">{AppConfig.copyright_text}</p>
+    </main>
   );
 }
