@@ -4,6 +4,7 @@
 import { type ClassicListsTexts, classicListsAr, classicListsEn } from './texts/classic_lists';
 import { type DashboardTexts, dashboardAr, dashboardEn } from './texts/dashboard';
 import { type DeliveryTexts, deliveryAr, deliveryEn } from './texts/delivery';
+import { type DrawersTexts, drawersAr, drawersEn } from './texts/drawers';
 import { type LoginTexts, loginAr, loginEn } from './texts/login';
 import { type MoneyTexts, moneyAr, moneyEn } from './texts/money';
 import { type OfflineTexts, offlineAr, offlineEn } from './texts/offline';
@@ -24,6 +25,7 @@ export interface AppLocalizations
     OfflineTexts,
     DashboardTexts,
     MoneyTexts,
+    DrawersTexts,
     ClassicListsTexts {
   readonly localeName: 'en' | 'ar';
 }
@@ -40,6 +42,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...offlineEn,
   ...dashboardEn,
   ...moneyEn,
+  ...drawersEn,
   ...classicListsEn,
 };
 
@@ -55,5 +58,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...offlineAr,
   ...dashboardAr,
   ...moneyAr,
+  ...drawersAr,
   ...classicListsAr,
 };

@@ -1,0 +1,26 @@
+import {
+  avatar_original,
+  is_logged_in,
+  user_email,
+  user_name,
+  user_phone,
+} from '../helpers/shared_value_helper';
+
+/** What a drawer shows of the courier, read once when it is built. */
+export interface DrawerSession {
+  readonly isLoggedIn: boolean;
+  readonly avatar: string | null;
+  readonly name: string;
+  /** The e-mail address, or the phone number when there is no e-mail address. */
+  readonly contact: string;
+}
+
+export function readDrawerSession(): DrawerSession {
+  const email = user_email.$;
+  return {
+    isLoggedIn: is_logged_in.$,
+    avatar: avatar_original.$,
+    name: user_name.$ ?? '',
+    contact: email ? email : (user_phone.$ ?? ''),
+  };
+}

@@ -1,0 +1,129 @@
+import AccountCircle from '@material-design-icons/svg/filled/account_circle.svg?react';
+import AccessTimeRounded from '@material-design-icons/svg/round/access_time.svg?react';
+import AccountBalanceWalletRounded from '@material-design-icons/svg/round/account_balance_wallet.svg?react';
+import CancelRounded from '@material-design-icons/svg/round/cancel.svg?react';
+import CheckCircleRounded from '@material-design-icons/svg/round/check_circle.svg?react';
+import DashboardRounded from '@material-design-icons/svg/round/dashboard.svg?react';
+import LoginRounded from '@material-design-icons/svg/round/login.svg?react';
+import LogoutRounded from '@material-design-icons/svg/round/logout.svg?react';
+import { type ReactElement, useState } from 'react';
+import { AppColors } from '../design_system/app_colors';
+import { AuthHelper } from '../helpers/auth_helper';
+import { useL10n } from '../l10n/use_l10n';
+import { argbToCss } from '../my_theme';
+import { AppNavigator } from '../navigation/app_navigator';
+import { CancelledDeliveryRedesigned } from '../screens/cancelled_delivery_redesigned';
+import { Collection } from '../screens/collection';
+import { CompletedDeliveryRedesigned } from '../screens/completed_delivery_redesigned';
+import { Login } from '../screens/login';
+import { Main } from '../screens/main';
+import { PendingRedesigned } from '../screens/pending_redesigned';
+import { Icon, type SvgIcon } from '../ui/icon';
+import { DrawerAvatar } from './drawer_avatar';
+import { DrawerFrame } from './drawer_frame';
+import type { DrawerProps } from './drawer_props';
+import { readDrawerSession } from './drawer_session';
+import { MainDrawer } from './main_drawer';
+import './main_drawer_redesigned.css';
+
+const PRIMARY = argbToCss(AppColors.primary);
+
+const open = (page: ReactElement) => {
+  void AppNavigator.push(page);
+};
+
+/** The dashboard's side drawer; every entry closes it before it acts. */
+export function MainDrawerRedesigned(props: DrawerProps) {
+  const l10n = useL10n();
+  return (
+    <DrawerFrame {...props} label={l10n.navigationMenu}>
+      <MainDrawerRedesignedContent onClose={props.onClose} />
+    </DrawerFrame>
+  );
+}
+
+function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
+  const l10n = useL10n();
+  // Read when the drawer is built; a change while it is open shows at its next opening.
+  const [session] = useState(readDrawerSession);
+
+  const onTapLogout = () => {
+    new AuthHelper().clearUserData();
+    open(<Login />);
+  };
+
+  const _buildMenuItem = (icon: SvgIcon, onTap: () => void, title: string) => (
+    <li>
+      <button
+        type="button"
+        className="main-drawer-r__item"
+        onClick={() => {
+          onClose();
+          onTap();
+        }}
+      >
+        <Icon icon={icon} size={24} color={PRIMARY} />
+        <span className="main-drawer-r__title">{title}</span>
+      </button>
+    </li>
+  );
+
+  const divider = (
+    <li role="none">
+      <hr className="main-drawer-r__divider" />
+    </li>
+  );
+
+  return (
+    <div className="main-drawer-r">
+      <div className="main-drawer-r__header">
+        {session.isLoggedIn ? (
+          <>
+            <span className="main-drawer-r__ring">
+              <DrawerAvatar src={session.avatar} size={76} />
+            </span>
+            <span className="main-drawer-r__name">{session.name}</span>
+            <span className="main-drawer-r__contact">{session.contact}</span>
+          </>
+        ) : (
+          <>
+            <Icon icon={AccountCircle} size={80} color={PRIMARY} />
+            <span className="main-drawer-r__name main-drawer-r__name--logged-out">{l10n.notLoggedIn}</span>
+          </>
+        )}
+      </div>
+      <ul className="main-drawer-r__menu">
+        {_buildMenuItem(DashboardRounded, () => void AppNavigator.pushReplacement(<Main />), l10n.dashboard)}
+        {session.isLoggedIn ? (
+          <>
+            {divider}
+            {_buildMenuItem(
+              CheckCircleRounded,
+              () => open(<CompletedDeliveryRedesigned showBackButton />),
+              l10n.completedDelivery,
+            )}
+            {_buildMenuItem(
+              AccessTimeRounded,
+              () => open(<PendingRedesigned initialTabIndex={0} />),
+              l10n.pendingDelivery,
+            )}
+            {_buildMenuItem(
+              CancelRounded,
+              () => open(<CancelledDeliveryRedesigned showBackButton />),
+              l10n.cancelledDelivery,
+            )}
+            {_buildMenuItem(
+              AccountBalanceWalletRounded,
+              () => open(<Collection drawer={MainDrawer} />),
+              l10n.myCollection,
+            )}
+          </>
+        ) : null}
+        {divider}
+        {session.isLoggedIn
+          ? _buildMenuItem(LogoutRounded, onTapLogout, l10n.logout)
+          : _buildMenuItem(LoginRounded, () => open(<Login />), l10n.login)}
+      </ul>
+    </div>
+  );
+}
