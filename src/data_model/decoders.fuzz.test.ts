@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { nearMiss, shapeOf, validValue } from '../../tests/reply_arbitraries';
 import { CancelRequestResponse, cancelRequestResponseFromJson } from './cancel_request_response';
 import { CollectionSummaryResponse, collectionSummaryResponseFromJson } from './collection_summary_response';
 import { CommonResponse, commonResponseFromJson } from './common_response';
@@ -28,6 +29,7 @@ import type { JsonObject } from './reading_rules';
 const numRuns = Number(process.env.FUZZ_RUNS ?? '200') || 200;
 
 interface Codec {
+  schema: unknown;
   fromJson(value: unknown): object;
   toJson(record: never): JsonObject;
 }
@@ -119,4 +121,45 @@ describe('reply decoders on arbitrary input', () => {
       );
     },
   );
+});
+
+describe.each(decoders)('%s on valid replies and near misses', (_name, fromJson, codec) => {
+  const shape = shapeOf(codec.schema);
+
+  it('reads every valid reply, as a value and as its JSON text, and writes it back', () => {
+    fc.assert(
+      fc.property(validValue(shape), (value) => {
+        const record = codec.fromJson(value);
+        const text = JSON.stringify(value);
+        // Through the text, -0 arrives as 0.
+        expect(fromJson(text)).toEqual(codec.fromJson(JSON.parse(text)));
+        expect(codec.fromJson(codec.toJson(record as never))).toEqual(record);
+      }),
+      { numRuns },
+    );
+  });
+
+  it('reads or refuses a near miss exactly as its one change says', () => {
+    fc.assert(
+      fc.property(nearMiss(shape), ({ value, decodes }) => {
+        const expected = decodes ? 'record' : 'decoding error';
+        expect(outcome(() => codec.fromJson(value))).toBe(expected);
+        expect(outcome(() => fromJson(JSON.stringify(value)))).toBe(expected);
+      }),
+      { numRuns },
+    );
+  });
+
+  it('refuses a valid reply cut short, or wrapped in an error page, with a DecodingError', () => {
+    const cut = validValue(shape)
+      .map((value) => JSON.stringify(value))
+      .chain((text) => fc.nat(text.length - 1).map((end) => text.slice(0, end)));
+    const page = validValue(shape).map((value) => `<html><body>502 ${JSON.stringify(value)}</body></html>`);
+    fc.assert(
+      fc.property(fc.oneof(cut, page), (body) => {
+        expect(outcome(() => fromJson(body))).toBe('decoding error');
+      }),
+      { numRuns },
+    );
+  });
 });
