@@ -7,7 +7,9 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { useMounted } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
 import { BackButton } from '../ui/back_button';
+import { MenuButton } from '../ui/menu_button';
 import { isAtScrollEnd, ScrollView } from '../ui/scroll_view';
+import { VisuallyHidden } from '../ui/visually_hidden';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { OrderDetails } from './order_details';
 import './collection.css';
@@ -212,6 +214,16 @@ export function Collection({ drawer: Drawer }: CollectionProps) {
 
   return (
     <div className="collection">
+      {Drawer ? (
+        // The edge swipe is the drawer's own way in; this one is for keyboards and screen readers.
+        <VisuallyHidden>
+          <MenuButton
+            onPress={() => setDrawerOpen(true)}
+            expanded={drawerOpen}
+            color={argbToCss(MyTheme.dark_grey)}
+          />
+        </VisuallyHidden>
+      ) : null}
       {buildAppBar()}
       <ScrollView
         ref={scrollRef}

@@ -19,6 +19,7 @@ import { Icon, type SvgIcon } from '../ui/icon';
 import { MenuButton } from '../ui/menu_button';
 import { ScrollView } from '../ui/scroll_view';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
+import { MainDrawer } from '../ui_sections/main_drawer';
 import { StatCard } from '../widgets/stat_card';
 import { CancelledDeliveryRedesigned } from './cancelled_delivery_redesigned';
 import { Collection } from './collection';
@@ -151,7 +152,7 @@ export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
         icon={PaymentsOutlined}
         color={0xffff7043}
         isLoading={isLoading}
-        onTap={() => open(<Collection />)}
+        onTap={() => open(<Collection drawer={MainDrawer} />)}
       />
     </div>
   );

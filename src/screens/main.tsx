@@ -13,6 +13,7 @@ import { useL10n } from '../l10n/use_l10n';
 import { SystemChrome } from '../platform/system_chrome';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
+import { MainDrawerRedesigned } from '../ui_sections/main_drawer_redesigned';
 import { CompletedDeliveryRedesigned } from './completed_delivery_redesigned';
 import { EarningsRedesigned } from './earnings_redesigned';
 import { HomeRedesigned } from './home_redesigned';
@@ -33,7 +34,7 @@ const TABS: readonly TabItem[] = [
     label: (l10n) => l10n.dashboard,
     selectedIcon: SpaceDashboardFilled,
     icon: SpaceDashboardOutlined,
-    page: () => <HomeRedesigned />,
+    page: () => <HomeRedesigned drawer={MainDrawerRedesigned} />,
   },
   {
     label: (l10n) => l10n.myDelivery,
