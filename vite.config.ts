@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
+import { contentSecurityPolicyPlugin } from './src/build/content_security_policy';
 import { checkBuildSettings } from './src/build_settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -16,7 +17,14 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
   }
   return {
-    plugins: [react(), svgr()],
+    plugins: [
+      react(),
+      svgr(),
+      contentSecurityPolicyPlugin(
+        env.VITE_API_BASE_URL ?? '',
+        new URL('./public/assets/map_style.json', import.meta.url),
+      ),
+    ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { target: 'es2022', sourcemap: false },
     server: { host: '127.0.0.1', port: 5173 },
