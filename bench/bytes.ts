@@ -1,0 +1,178 @@
+// Byte figures of a build: what the first screen needs (the entry and its static imports) and what
+// each lazily loaded part adds on top, all gzipped. The module graph comes from the bundler itself.
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, type Plugin } from 'vite';
+
+export const KB = 1000;
+
+export const BYTE_BUDGETS = {
+  initialJs: 100 * KB,
+  initialCss: 15 * KB,
+  mapChunk: 320 * KB,
+} as const;
+
+export interface ChunkNode {
+  file: string;
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  /** The module the chunk stands for, relative to the project ("src/platform/map_view.tsx"). */
+  facade: string | undefined;
+  /** Every module bundled into the chunk, relative to the project. */
+  modules: string[];
+  imports: string[];
+  dynamicImports: string[];
+  css: string[];
+}
+
+export interface BuildGraph {
+  outDir: string;
+  chunks: Map<string, ChunkNode>;
+}
+
+export interface LazyPart {
+  /** The dynamically imported module. */
+  name: string;
+  /** Files it loads that the first screen has not loaded yet. */
+  files: string[];
+  jsGzip: number;
+  cssGzip: number;
+}
+
+export interface ByteFigures {
+  initialFiles: string[];
+  initialJsGzip: number;
+  initialCssGzip: number;
+  lazy: LazyPart[];
+  /** The largest lazily loaded part that brings the map library; undefined when none does. */
+  map: LazyPart | undefined;
+  /** Lazily loaded parts that bring the phone-number metadata. */
+  phone: LazyPart[];
+}
+
+const projectRoot = join(import.meta.dirname, '..');
+
+function projectPath(id: string): string {
+  return relative(projectRoot, id.replace(/\?.*$/, '').replace(/^\0/, ''));
+}
+
+/** Records every output chunk with its modules, imports and CSS. */
+function graphCollector(into: Map<string, ChunkNode>): Plugin {
+  return {
+    name: 'bench-graph-collector',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        into.set(out.fileName, {
+          file: out.fileName,
+          isEntry: out.isEntry,
+          isDynamicEntry: out.isDynamicEntry,
+          facade: out.facadeModuleId ? projectPath(out.facadeModuleId) : undefined,
+          modules: out.moduleIds.map(projectPath),
+          imports: [...out.imports],
+          dynamicImports: [...out.dynamicImports],
+          css: [...(out.viteMetadata?.importedCss ?? [])],
+        });
+      }
+    },
+  };
+}
+
+/** Builds the app into outDir with the given VITE_ settings and returns its chunk graph. */
+export async function buildWithGraph(outDir: string, env: Record<string, string>): Promise<BuildGraph> {
+  const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  const chunks = new Map<string, ChunkNode>();
+  try {
+    await build({
+      root: projectRoot,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      plugins: [graphCollector(chunks)],
+    });
+  } finally {
+    for (const [k, v] of saved) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+  return { outDir, chunks };
+}
+
+const gzipCache = new Map<string, number>();
+
+export function gzipSizeOf(path: string): number {
+  let size = gzipCache.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(path)).length;
+    gzipCache.set(path, size);
+  }
+  return size;
+}
+
+/** The chunk and every chunk it imports statically, transitively. */
+function staticClosure(graph: BuildGraph, start: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [start];
+  while (stack.length > 0) {
+    const file = stack.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const next of graph.chunks.get(file)?.imports ?? []) stack.push(next);
+  }
+  return seen;
+}
+
+function cssOf(graph: BuildGraph, files: Iterable<string>): Set<string> {
+  const css = new Set<string>();
+  for (const file of files) for (const c of graph.chunks.get(file)?.css ?? []) css.add(c);
+  return css;
+}
+
+function sum(graph: BuildGraph, files: Iterable<string>): number {
+  let total = 0;
+  for (const f of files) total += gzipSizeOf(join(graph.outDir, f));
+  return total;
+}
+
+export function figuresOf(graph: BuildGraph): ByteFigures {
+  const entries = [...graph.chunks.values()].filter((c) => c.isEntry);
+  if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
+  const initialJs = staticClosure(graph, entries[0]!.file);
+  const initialCss = cssOf(graph, initialJs);
+
+  const lazy: LazyPart[] = [];
+  const closures = new Map<string, Set<string>>();
+  for (const chunk of graph.chunks.values()) {
+    if (!chunk.isDynamicEntry) continue;
+    const closure = staticClosure(graph, chunk.file);
+    closures.set(chunk.file, closure);
+    const js = [...closure].filter((f) => !initialJs.has(f));
+    const css = [...cssOf(graph, closure)].filter((f) => !initialCss.has(f));
+    lazy.push({
+      name: chunk.facade ?? chunk.file,
+      files: [...js, ...css],
+      jsGzip: sum(graph, js),
+      cssGzip: sum(graph, css),
+    });
+  }
+  lazy.sort((a, b) => b.jsGzip + b.cssGzip - (a.jsGzip + a.cssGzip));
+
+  const brings = (part: LazyPart, pattern: RegExp) =>
+    part.files.some((f) => graph.chunks.get(f)?.modules.some((m) => pattern.test(m)));
+  const total = (p: LazyPart) => p.jsGzip + p.cssGzip;
+  const map = lazy.filter((p) => brings(p, /node_modules\/maplibre-gl\//)).sort((a, b) => total(b) - total(a))[0];
+  const phone = lazy.filter((p) => brings(p, /node_modules\/libphonenumber-js\//));
+
+  return {
+    initialFiles: [...initialJs, ...initialCss],
+    initialJsGzip: sum(graph, initialJs),
+    initialCssGzip: sum(graph, initialCss),
+    lazy,
+    map,
+    phone,
+  };
+}
