@@ -35,7 +35,14 @@ export function Pending({ initialTabIndex, drawer }: PendingProps) {
     void SystemChrome.showSystemBars({ statusBar: false, navigationBar: true });
   }, []);
 
-  const onTapped = (index: number) => setCurrentIndex(index);
+  // Bumped each time a tab is shown, so its list starts afresh even when it was only just left.
+  const [shownCount, setShownCount] = useState<readonly number[]>([0, 0, 0]);
+
+  const onTapped = (index: number) => {
+    if (index === _currentIndex) return;
+    setCurrentIndex(index);
+    setShownCount((counts) => counts.map((n, i) => (i === index ? n + 1 : n)));
+  };
 
   const tabs: TabBarItem[] = [
     { label: l10n.onTheWay, icon: tabImage('assets/human_run.png', 'red') },
@@ -53,10 +60,10 @@ export function Pending({ initialTabIndex, drawer }: PendingProps) {
         swipeable={false}
         className="pending__pages"
         renderPage={(index) => {
-          // A fresh list each time its tab is shown: it fetches its first page again.
-          if (index === 0) return <OnTheWayDelivery showBackButton drawer={drawer} />;
-          if (index === 1) return <PickedDelivery showBackButton drawer={drawer} />;
-          return <AssignedDelivery showBackButton drawer={drawer} />;
+          const key = shownCount[index];
+          if (index === 0) return <OnTheWayDelivery key={key} showBackButton drawer={drawer} />;
+          if (index === 1) return <PickedDelivery key={key} showBackButton drawer={drawer} />;
+          return <AssignedDelivery key={key} showBackButton drawer={drawer} />;
         }}
       />
       <nav className="pending__bottom-bar" aria-label={l10n.pendingDelivery}>
