@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy';
+import { serviceWorkerPlugin } from './src/build/service_worker_plugin';
 import { checkBuildSettings } from './src/build_settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -24,6 +25,7 @@ export default defineConfig(({ command, mode }) => {
         env.VITE_API_BASE_URL ?? '',
         new URL('./public/assets/map_style.json', import.meta.url),
       ),
+      serviceWorkerPlugin(),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { target: 'es2022', sourcemap: false },

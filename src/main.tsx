@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { fetch_user } from './helpers/fetch_user';
 import { loadSessionValues } from './helpers/shared_value_helper';
 import { MyApp } from './my_app';
+import { registerServiceWorker } from './platform/service_worker';
 import { SystemChrome } from './platform/system_chrome';
 
 /** Prepares the platform, starts the session and the token check, and starts the app root at once. */
@@ -14,6 +15,7 @@ export function main(): void {
   void SystemChrome.setTransparentStatusBar();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  registerServiceWorker();
 }
 
 main();
