@@ -23,7 +23,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     baseURL,
-    screenshot: 'on',
+    screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -8,7 +8,8 @@ import { background } from './run.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
 const dataDir = mkdtempSync(join(tmpdir(), 'vornix-e2e-'));
-const outDir = 'dist-e2e';
+// One build folder per port, so runs on other ports never overwrite the bundle this one serves.
+const outDir = process.env.E2E_OUT_DIR ?? join('dist-e2e', String(port));
 
 if (!process.env.E2E_SKIP_BUILD) {
   const built = await buildDemo(port, outDir);
@@ -22,5 +23,6 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 server.on('exit', (code) => {
   rmSync(dataDir, { recursive: true, force: true });
+  if (!process.env.E2E_OUT_DIR) rmSync(outDir, { recursive: true, force: true });
   process.exit(code ?? 0);
 });
