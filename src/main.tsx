@@ -14,7 +14,8 @@ export function main(): void {
     .then(() => fetch_user());
   void SystemChrome.setTransparentStatusBar();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  // The root error boundary shows its own screen; React's default report would log the error.
+  if (root) createRoot(root, { onCaughtError: () => undefined }).render(<MyApp />);
   registerServiceWorker();
 }
 

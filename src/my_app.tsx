@@ -6,6 +6,7 @@ import { L10nContext } from './l10n/l10n_context';
 import { NavigatorHost } from './navigation/navigator_host';
 import { LanguagePresenter } from './presenter/language_presenter';
 import { Splash } from './screens/splash';
+import { ErrorBoundary } from './ui/error_boundary';
 
 const APP_TITLE = 'Vornix Delivery';
 
@@ -28,7 +29,9 @@ export function MyApp() {
 
   return (
     <L10nContext value={catalogue}>
-      <NavigatorHost initialPage={<Splash />} />
+      <ErrorBoundary>
+        <NavigatorHost initialPage={<Splash />} />
+      </ErrorBoundary>
     </L10nContext>
   );
 }

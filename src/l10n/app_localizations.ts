@@ -5,6 +5,7 @@ import { type ClassicListsTexts, classicListsAr, classicListsEn } from './texts/
 import { type DashboardTexts, dashboardAr, dashboardEn } from './texts/dashboard';
 import { type DeliveryTexts, deliveryAr, deliveryEn } from './texts/delivery';
 import { type DrawersTexts, drawersAr, drawersEn } from './texts/drawers';
+import { type ErrorScreenTexts, errorScreenAr, errorScreenEn } from './texts/error_screen';
 import { type LoginTexts, loginAr, loginEn } from './texts/login';
 import { type MoneyTexts, moneyAr, moneyEn } from './texts/money';
 import { type OfflineTexts, offlineAr, offlineEn } from './texts/offline';
@@ -26,7 +27,8 @@ export interface AppLocalizations
     DashboardTexts,
     MoneyTexts,
     DrawersTexts,
-    ClassicListsTexts {
+    ClassicListsTexts,
+    ErrorScreenTexts {
   readonly localeName: 'en' | 'ar';
 }
 
@@ -44,6 +46,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...moneyEn,
   ...drawersEn,
   ...classicListsEn,
+  ...errorScreenEn,
 };
 
 export const AppLocalizationsAr: AppLocalizations = {
@@ -60,4 +63,5 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...moneyAr,
   ...drawersAr,
   ...classicListsAr,
+  ...errorScreenAr,
 };
