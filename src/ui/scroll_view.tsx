@@ -58,6 +58,8 @@ export function ScrollView({
       ref={inner}
       className={className ? `ui-scroll-view ${className}` : 'ui-scroll-view'}
       onScroll={handleScroll}
+      // Reachable by keyboard, so rows without controls of their own can still be scrolled.
+      tabIndex={0}
       {...rest}
     >
       {children}

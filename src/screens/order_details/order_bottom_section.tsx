@@ -20,8 +20,8 @@ export function OrderBottomSection({ order }: { order: DetailedOrder }) {
             <dd className="order-bottom-section__value">{value}</dd>
           </div>
         ))}
-        <hr className="order-bottom-section__divider" />
-        <div className="order-bottom-section__row">
+        {/* A list of terms may hold only term groups: the line above the total is the row's border. */}
+        <div className="order-bottom-section__row order-bottom-section__divider">
           <dt className="order-bottom-section__label">{l10n.grandTotal}</dt>
           <dd className="order-bottom-section__value order-bottom-section__value--grand">
             {order.grand_total}

@@ -1,0 +1,67 @@
+// Accessibility check of the screen on display: no axe violation of WCAG 2.x A/AA, except contrast
+// findings on colour pairs the design fixes. Any other contrast failure still fails.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+interface AllowedPair {
+  fg: string;
+  bg: string;
+  why: string;
+}
+
+/** Text colour on background colour, as axe reports them (lower-case #rrggbb). */
+export const DESIGN_CONTRAST_PAIRS: readonly AllowedPair[] = [
+  { fg: '#ff5722', bg: '#ffffff', why: 'the primary orange on white: selected tab label, links and accents' },
+  { fg: '#999999', bg: '#ffffff', why: 'grey 153 on white: the classic drawer entries and "Not logged in"' },
+  { fg: '#757575', bg: '#fafafa', why: 'secondary grey on the redesigned drawer header: the contact line' },
+  { fg: '#ffffff', bg: '#ff5722', why: "white on the primary orange: the redesigned screens' main buttons" },
+  {
+    fg: '#ed2939',
+    bg: '#ffffff',
+    why: 'palette red on white: order code, prices and totals of the order details',
+  },
+  { fg: '#999999', bg: '#ffffff', why: 'palette grey_153 on white: values of the order details card' },
+  { fg: '#9e9e9e', bg: '#ffffff', why: 'the muted grey on white: unselected tab labels' },
+  { fg: '#ff9800', bg: '#ffffff', why: 'the earnings orange on white: earning amounts' },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+function contrastDataOf(node: { any: { data?: unknown }[] }): ContrastData {
+  const data: unknown = node.any.find((check) => check.data)?.data;
+  if (typeof data !== 'object' || data === null) return {};
+  return {
+    fgColor: 'fgColor' in data && typeof data.fgColor === 'string' ? data.fgColor : undefined,
+    bgColor: 'bgColor' in data && typeof data.bgColor === 'string' ? data.bgColor : undefined,
+    contrastRatio:
+      'contrastRatio' in data && typeof data.contrastRatio === 'number' ? data.contrastRatio : undefined,
+  };
+}
+
+const isAllowed = ({ fgColor, bgColor }: ContrastData): boolean =>
+  DESIGN_CONTRAST_PAIRS.some((pair) => pair.fg === fgColor && pair.bg === bgColor);
+
+export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  const problems: string[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = contrastDataOf(node);
+        if (isAllowed(data)) continue;
+        problems.push(
+          `color-contrast ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}): ${node.target.join(' ')}`,
+        );
+      } else {
+        problems.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`);
+      }
+    }
+  }
+  expect(problems, `axe findings on ${screen}`).toEqual([]);
+}

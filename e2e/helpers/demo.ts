@@ -1,0 +1,39 @@
+// The demo back end's accounts and switches, as the journeys use them.
+import type { APIRequestContext } from '@playwright/test';
+import demo from '../../server/demo_settings.json' with { type: 'json' };
+
+export const courier = { ...demo, id: 57, name: 'Karim Mostafa' };
+
+export interface Session {
+  access_token: string;
+  user: { id: number; name: string; email: string; phone: string | null; avatar_original: string | null };
+}
+
+/** Empties and reseeds the database; switches back to their start values. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__test/reset');
+  if (!reply.ok()) throw new Error(`demo back end reset failed: ${reply.status()}`);
+}
+
+export async function setMaintenance(request: APIRequestContext, on: boolean): Promise<void> {
+  const reply = await request.post('/__test/maintenance', { data: { on } });
+  if (!reply.ok()) throw new Error(`maintenance switch failed: ${reply.status()}`);
+}
+
+/** Logs the demo courier in over the API, as the login screen would. */
+export async function loginOverApi(request: APIRequestContext): Promise<Session> {
+  const reply = await request.post('/api/v2/auth/login', {
+    headers: { 'System-Key': demo.systemKey, Accept: 'application/json' },
+    data: { email: demo.email, password: demo.password, login_by: 'email', user_type: 'delivery_boy' },
+  });
+  const body: unknown = await reply.json();
+  if (!isSession(body)) throw new Error('demo login gave no session');
+  return body;
+}
+
+function isSession(value: unknown): value is Session {
+  if (typeof value !== 'object' || value === null) return false;
+  if (!('access_token' in value) || typeof value.access_token !== 'string') return false;
+  if (!('user' in value) || typeof value.user !== 'object' || value.user === null) return false;
+  return 'id' in value.user && typeof value.user.id === 'number';
+}

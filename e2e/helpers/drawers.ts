@@ -1,0 +1,41 @@
+// Ways into the side drawers as a courier uses them: the dashboard's menu button, a swipe in from
+// the start edge (the right one in Arabic), and what the drawers show.
+import { expect, type Page } from '@playwright/test';
+import type { App } from './fixtures';
+
+/** The open drawer panel. */
+export const drawer = (app: App) =>
+  app.page.getByRole('dialog', { name: app.l10n.navigationMenu, exact: true });
+
+export const drawerEntry = (app: App, name: string) => drawer(app).getByRole('button', { name, exact: true });
+
+/** A real touch drag (touchstart, moves, touchend), as a finger on the phone's screen makes it. */
+export async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls the drawer out with a swipe from the start edge of the screen. */
+export async function swipeDrawerOpen(app: App): Promise<void> {
+  const width = app.page.viewportSize()?.width ?? 390;
+  const rtl = app.language === 'ar';
+  const y = 420;
+  const start = rtl ? width - 4 : 4;
+  const end = rtl ? width - 260 : 260;
+  await touchDrag(app.page, [start, y], [end, y + 4]);
+  await expect(drawer(app)).toBeVisible();
+}
+
+/** Opens the dashboard's drawer by its menu button. */
+export async function openDashboardDrawer(app: App): Promise<void> {
+  await app.page.getByRole('button', { name: app.l10n.menu, exact: true }).click();
+  await expect(drawer(app)).toBeVisible();
+}
