@@ -58,7 +58,7 @@ export function ScrollView({
       ref={inner}
       className={className ? `ui-scroll-view ${className}` : 'ui-scroll-view'}
       onScroll={handleScroll}
-      // Reachable by keyboard, so rows without controls of their own can still be scrolled.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users must reach a scrolling list whose rows have no controls
       tabIndex={0}
       {...rest}
     >
