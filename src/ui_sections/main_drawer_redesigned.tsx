@@ -68,11 +68,7 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
     </li>
   );
 
-  const divider = (
-    <li role="none">
-      <hr className="main-drawer-r__divider" />
-    </li>
-  );
+  const divider = <hr className="main-drawer-r__divider" />;
 
   return (
     <div className="main-drawer-r">
@@ -92,38 +88,48 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
           </>
         )}
       </div>
-      <ul className="main-drawer-r__menu">
-        {_buildMenuItem(DashboardRounded, () => void AppNavigator.pushReplacement(<Main />), l10n.dashboard)}
+      <div className="main-drawer-r__menu">
+        <ul className="main-drawer-r__group">
+          {_buildMenuItem(
+            DashboardRounded,
+            () => void AppNavigator.pushReplacement(<Main />),
+            l10n.dashboard,
+          )}
+        </ul>
         {session.isLoggedIn ? (
           <>
             {divider}
-            {_buildMenuItem(
-              CheckCircleRounded,
-              () => open(<CompletedDeliveryRedesigned showBackButton />),
-              l10n.completedDelivery,
-            )}
-            {_buildMenuItem(
-              AccessTimeRounded,
-              () => open(<PendingRedesigned initialTabIndex={0} />),
-              l10n.pendingDelivery,
-            )}
-            {_buildMenuItem(
-              CancelRounded,
-              () => open(<CancelledDeliveryRedesigned showBackButton />),
-              l10n.cancelledDelivery,
-            )}
-            {_buildMenuItem(
-              AccountBalanceWalletRounded,
-              () => open(<Collection drawer={MainDrawer} />),
-              l10n.myCollection,
-            )}
+            <ul className="main-drawer-r__group">
+              {_buildMenuItem(
+                CheckCircleRounded,
+                () => open(<CompletedDeliveryRedesigned showBackButton />),
+                l10n.completedDelivery,
+              )}
+              {_buildMenuItem(
+                AccessTimeRounded,
+                () => open(<PendingRedesigned initialTabIndex={0} />),
+                l10n.pendingDelivery,
+              )}
+              {_buildMenuItem(
+                CancelRounded,
+                () => open(<CancelledDeliveryRedesigned showBackButton />),
+                l10n.cancelledDelivery,
+              )}
+              {_buildMenuItem(
+                AccountBalanceWalletRounded,
+                () => open(<Collection drawer={MainDrawer} />),
+                l10n.myCollection,
+              )}
+            </ul>
           </>
         ) : null}
         {divider}
-        {session.isLoggedIn
-          ? _buildMenuItem(LogoutRounded, onTapLogout, l10n.logout)
-          : _buildMenuItem(LoginRounded, () => open(<Login />), l10n.login)}
-      </ul>
+        <ul className="main-drawer-r__group">
+          {session.isLoggedIn
+            ? _buildMenuItem(LogoutRounded, onTapLogout, l10n.logout)
+            : _buildMenuItem(LoginRounded, () => open(<Login />), l10n.login)}
+        </ul>
+      </div>
     </div>
   );
 }
