@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { installBackButton } from '../platform/back_button';
 import { AppNavigator, attachRootPage } from './app_navigator';
+import { installEdgeSwipeBack, lacksSystemBack } from './edge_swipe_back';
 import { navigationStore } from './navigation_store';
 import { PopupLayer } from './popup_layer';
 import { RouteContext } from './route_context';
@@ -15,6 +16,10 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactElement }) {
   );
 
   useEffect(() => installBackButton(() => AppNavigator.handleBack()), []);
+  useEffect(
+    () => (lacksSystemBack() ? installEdgeSwipeBack(() => AppNavigator.handleBack()) : undefined),
+    [],
+  );
 
   let topPage = -1;
   stack.forEach((entry, index) => {
