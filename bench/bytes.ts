@@ -83,12 +83,15 @@ function graphCollector(into: Map<string, ChunkNode>): Plugin {
 
 /** Builds the app into outDir with the given VITE_ settings and returns its chunk graph. */
 export async function buildWithGraph(outDir: string, env: Record<string, string>): Promise<BuildGraph> {
-  const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
+  // A production build even under the test runner, which sets NODE_ENV to "test".
+  const settings = { ...env, NODE_ENV: 'production' };
+  const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, settings);
   const chunks = new Map<string, ChunkNode>();
   try {
     await build({
       root: projectRoot,
+      mode: 'production',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
       plugins: [graphCollector(chunks)],
@@ -139,9 +142,12 @@ function sum(graph: BuildGraph, files: Iterable<string>): number {
 }
 
 export function figuresOf(graph: BuildGraph): ByteFigures {
-  const entries = [...graph.chunks.values()].filter((c) => c.isEntry);
-  if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
-  const initialJs = staticClosure(graph, entries[0]!.file);
+  // The page's entry is the module script of index.html (other entries, like a service worker, are not).
+  const html = readFileSync(join(graph.outDir, 'index.html'), 'utf8');
+  const src = /<script\b[^>]*type="module"[^>]*\bsrc="\/?([^"]+)"/.exec(html)?.[1];
+  const entry = [...graph.chunks.values()].find((c) => c.isEntry && c.file === src);
+  if (!entry) throw new Error('index.html names no entry chunk of the build');
+  const initialJs = staticClosure(graph, entry.file);
   const initialCss = cssOf(graph, initialJs);
 
   const lazy: LazyPart[] = [];
@@ -164,7 +170,9 @@ export function figuresOf(graph: BuildGraph): ByteFigures {
   const brings = (part: LazyPart, pattern: RegExp) =>
     part.files.some((f) => graph.chunks.get(f)?.modules.some((m) => pattern.test(m)));
   const total = (p: LazyPart) => p.jsGzip + p.cssGzip;
-  const map = lazy.filter((p) => brings(p, /node_modules\/maplibre-gl\//)).sort((a, b) => total(b) - total(a))[0];
+  const map = lazy
+    .filter((p) => brings(p, /node_modules\/maplibre-gl\//))
+    .sort((a, b) => total(b) - total(a))[0];
   const phone = lazy.filter((p) => brings(p, /node_modules\/libphonenumber-js\//));
 
   return {

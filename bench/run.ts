@@ -1,0 +1,323 @@
+// `npm run bench`: builds the app, serves it with a fresh demo back end, measures, prints one table,
+// writes bench/results/latest.json and exits non-zero when a budget fails.
+//   --only=bytes,lighthouse,lists,cold   run only some parts    --runs=N   Lighthouse runs (3)
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import * as v from 'valibot';
+import { type Backend, demo, startBackend } from './backend';
+import { BYTE_BUDGETS, buildWithGraph, figuresOf, KB } from './bytes';
+import { measureColdStart, requestedBeforeLogin } from './cold_start';
+import {
+  type DebugChromium,
+  type LighthouseFigures,
+  launchDebugChromium,
+  lighthouseMedian,
+} from './lighthouse_runs';
+import {
+  CLASSIC_COMPLETED,
+  CPU_SLOWDOWN,
+  type ListKind,
+  measureList,
+  REDESIGNED_COMPLETED,
+} from './long_lists';
+import { type Line, markdownTable, passes, textTable } from './report';
+import { startBenchServer } from './serve';
+
+const benchDir = import.meta.dirname;
+const projectRoot = join(benchDir, '..');
+const resultsDir = join(benchDir, 'results');
+
+const args = new Map(
+  process.argv.slice(2).map((a) => {
+    const [k, val] = a.replace(/^--/, '').split('=');
+    return [k ?? '', val ?? ''];
+  }),
+);
+const only = new Set((args.get('only') || 'bytes,lighthouse,lists,cold').split(','));
+const lighthouseRuns = Number(args.get('runs') || 3);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+const lines: Line[] = [];
+const details: Record<string, unknown> = {};
+
+async function part(name: string, measure: () => Promise<void>, fallback: Omit<Line, 'value' | 'error'>[]) {
+  if (!only.has(name)) return;
+  process.stdout.write(`· ${name}…\n`);
+  try {
+    await measure();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+    for (const l of fallback) lines.push({ ...l, value: Number.NaN, error: message });
+  }
+}
+
+const pkg = v.parse(
+  v.object({ version: v.string() }),
+  JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')),
+);
+const chromiumBinary = chromiumPath();
+const outDir = mkdtempSync(join(tmpdir(), 'vornix-bench-dist-'));
+const pagesDir = mkdtempSync(join(tmpdir(), 'vornix-bench-pages-'));
+mkdirSync(resultsDir, { recursive: true });
+
+const server = await startBenchServer(outDir);
+const origin = server.origin;
+writeFileSync(
+  join(pagesDir, 'floor.html'),
+  readFileSync(join(benchDir, 'floor/index.html'), 'utf8')
+    .replace('__VERSION__', pkg.version)
+    .replace('__YEAR__', String(new Date().getFullYear())),
+);
+server.addPage('/__bench/floor.html', join(pagesDir, 'floor.html'));
+server.addPage('/__bench/floor.css', join(benchDir, 'floor/floor.css'));
+server.addPage('/__bench/blank.html', join(benchDir, 'floor/blank.html'));
+
+let browser: Browser | undefined;
+let chrome: DebugChromium | undefined;
+let backend: Backend | undefined;
+const freshBackend = async (seedCompleted: number) => {
+  await backend?.close();
+  backend = await startBackend({ seedCompleted, publicUrl: origin });
+  server.setBackend(backend.url);
+  return backend;
+};
+
+try {
+  process.stdout.write('· build…\n');
+  const graph = await buildWithGraph(outDir, {
+    VITE_API_BASE_URL: `${origin}/api/v2`,
+    VITE_SYSTEM_KEY: demo.systemKey,
+    VITE_DEMO_EMAIL: demo.email,
+    VITE_DEMO_PASSWORD: demo.password,
+  });
+  const bytes = figuresOf(graph);
+  details.bytes = bytes;
+  const kb = (n: number) => n / KB;
+
+  await part('bytes', async () => {
+    lines.push(
+      {
+        part: 'Bytes',
+        figure: 'JS before the first screen (build)',
+        value: kb(bytes.initialJsGzip),
+        unit: 'KB',
+        budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
+      },
+      {
+        part: 'Bytes',
+        figure: 'CSS before the first screen (build)',
+        value: kb(bytes.initialCssGzip),
+        unit: 'KB',
+        budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialCss) },
+      },
+      {
+        part: 'Bytes',
+        figure: 'Map chunk (maplibre-gl and its CSS)',
+        value: bytes.map ? kb(bytes.map.jsGzip + bytes.map.cssGzip) : Number.NaN,
+        unit: 'KB',
+        budget: { op: '≤', limit: kb(BYTE_BUDGETS.mapChunk) },
+      },
+      ...bytes.phone.map(
+        (p): Line => ({
+          part: 'Bytes',
+          figure: `Phone-number chunk (${p.name.replace(/^.*\//, '')})`,
+          value: kb(p.jsGzip + p.cssGzip),
+          unit: 'KB',
+        }),
+      ),
+    );
+    const b = await freshBackend(0);
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const login = await requestedBeforeLogin(browser, origin, outDir);
+    const session = await b.session();
+    const summary = await coldSummary(b, session);
+    const dashboard = (await measureColdStart(browser, origin, outDir, session, summary, 1)).requested;
+    details.requested = { login, dashboard };
+    for (const [screen, r] of [
+      ['login screen', login],
+      ['dashboard', dashboard],
+    ] as const) {
+      lines.push(
+        {
+          part: 'Bytes',
+          figure: `JS requested until the ${screen}`,
+          value: kb(r.js),
+          unit: 'KB',
+          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
+        },
+        {
+          part: 'Bytes',
+          figure: `CSS requested until the ${screen}`,
+          value: kb(r.css),
+          unit: 'KB',
+          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialCss) },
+        },
+      );
+    }
+  }, [{ part: 'Bytes', figure: 'requested until the first screen', unit: 'KB' }]);
+
+  await part('lighthouse', async () => {
+    const b = await freshBackend(0);
+    const session = await b.session();
+    chrome = await launchDebugChromium(chromiumBinary);
+    const app = { origin, url: `${origin}/`, pauseAfterLoadMs: 4500 };
+    const results: Record<string, LighthouseFigures> = {};
+    for (const [name, target] of [
+      ['floor', { ...app, url: `${origin}/__bench/floor.html`, storage: {}, pauseAfterLoadMs: 1000 }],
+      ['login', { ...app, storage: {} }],
+      ['dashboard', { ...app, storage: session }],
+    ] as const) {
+      results[name] = await lighthouseMedian(chrome, { name, ...target }, lighthouseRuns, resultsDir);
+    }
+    details.lighthouse = results;
+    const floor = results.floor!;
+    lines.push(
+      { part: 'Lighthouse floor', figure: 'FCP', value: floor.fcp, unit: 'ms' },
+      { part: 'Lighthouse floor', figure: 'LCP', value: floor.lcp, unit: 'ms' },
+    );
+    for (const name of ['login', 'dashboard'] as const) {
+      const r = results[name]!;
+      const p = `Lighthouse ${name}`;
+      lines.push(
+        { part: p, figure: 'Performance', value: r.performance, unit: '', budget: { op: '≥', limit: 95 } },
+        {
+          part: p,
+          figure: 'Accessibility',
+          value: r.accessibility,
+          unit: '',
+          budget: { op: '=', limit: 100 },
+        },
+        { part: p, figure: 'Best practices', value: r.bestPractices, unit: '' },
+        { part: p, figure: 'FCP', value: r.fcp, unit: 'ms' },
+        { part: p, figure: 'LCP', value: r.lcp, unit: 'ms' },
+        { part: p, figure: 'TBT', value: r.tbt, unit: 'ms', budget: { op: '≤', limit: 100 } },
+        { part: p, figure: 'CLS', value: r.cls, unit: '', budget: { op: '≤', limit: 0.01 } },
+        {
+          part: p,
+          figure: 'FCP / floor FCP',
+          value: r.fcp / floor.fcp,
+          unit: '×',
+          budget: { op: '≤', limit: 1.3 },
+        },
+        { part: p, figure: 'LCP / floor LCP', value: r.lcp / floor.lcp, unit: '×' },
+      );
+      if (r.failing.length > 0) details[`lighthouse-${name}-failing`] = r.failing;
+    }
+  }, [{ part: 'Lighthouse', figure: 'runs', unit: '' }]);
+
+  const listLines = (kind: ListKind): Omit<Line, 'value' | 'error'>[] => [
+    { part: kind.name, figure: 'Rows loaded', unit: '', budget: { op: '≥', limit: 1000 } },
+    { part: kind.name, figure: 'Tap to next paint', unit: 'ms', budget: { op: '≤', limit: 100 } },
+    {
+      part: kind.name,
+      figure: 'End reached to next page painted',
+      unit: 'ms',
+      budget: { op: '≤', limit: 150 },
+    },
+    { part: kind.name, figure: 'DOM elements (whole page)', unit: '', budget: { op: '≤', limit: 1500 } },
+    { part: kind.name, figure: 'JS heap used', unit: 'MB' },
+  ];
+  if (only.has('lists')) {
+    const b = await freshBackend(1000);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    for (const kind of [REDESIGNED_COMPLETED, CLASSIC_COMPLETED]) {
+      const [rows, tap, next, dom, heap] = listLines(kind);
+      await part(
+        'lists',
+        async () => {
+          const f = await measureList(browser!, kind, origin, session, b);
+          details[kind.name] = f;
+          lines.push(
+            { ...rows!, value: f.rows },
+            { ...tap!, value: f.tapToPaint },
+            { ...next!, value: f.nextPage },
+            { ...dom!, value: f.domElements },
+            { ...heap!, value: f.heapMb },
+          );
+        },
+        listLines(kind),
+      );
+    }
+  }
+
+  await part('cold', async () => {
+    const b = await freshBackend(0);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const cold = await measureColdStart(browser, origin, outDir, session, await coldSummary(b, session), 3);
+    details.coldStart = cold;
+    lines.push(
+      {
+        part: 'Cold start',
+        figure: 'Navigation to the splash first paint',
+        value: cold.splashFirstPaint,
+        unit: 'ms',
+      },
+      {
+        part: 'Cold start',
+        figure: "Splash end to the dashboard's values",
+        value: cold.splashEndToValues,
+        unit: 'ms',
+      },
+    );
+  }, [{ part: 'Cold start', figure: 'runs', unit: 'ms' }]);
+} finally {
+  await browser?.close();
+  await chrome?.close();
+  await backend?.close();
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(pagesDir, { recursive: true, force: true });
+}
+
+async function coldSummary(b: Backend, session: Record<string, string>): Promise<string> {
+  const token = v.parse(v.string(), JSON.parse(session.access_token ?? '""'));
+  return JSON.stringify(await b.get(`/delivery-boy/dashboard-summary/${session.user_id}`, token));
+}
+
+function chromiumVersion(): string {
+  try {
+    return execFileSync(chromiumBinary, ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+const failed = lines.filter((l) => passes(l) === false);
+const machine = {
+  cpu: cpus()[0]?.model ?? 'unknown',
+  cores: cpus().length,
+  node: process.version,
+  chromium: chromiumVersion(),
+  cpuSlowdown: CPU_SLOWDOWN,
+};
+writeFileSync(
+  join(resultsDir, 'latest.json'),
+  JSON.stringify(
+    { date: new Date().toISOString(), machine, lines, markdown: markdownTable(lines), details },
+    null,
+    2,
+  ),
+);
+console.log(`\n${textTable(lines)}\n`);
+console.log(`${machine.cpu} × ${machine.cores}, ${machine.chromium}, Node ${machine.node}`);
+console.log(failed.length === 0 ? 'All budgets hold.' : `${failed.length} budget line(s) failed.`);
+process.exit(failed.length === 0 ? 0 : 1);

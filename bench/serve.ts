@@ -1,0 +1,121 @@
+// The bench's web server: the built app from one origin, gzipped the way a production host sends it,
+// with /api/, /uploads/ and /__ handed to the demo back end behind it.
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+export interface BenchServer {
+  origin: string;
+  port: number;
+  /** Where API requests go from now on. */
+  setBackend(url: string): void;
+  /** Extra pages served under /__bench/ (the floor page and its files). */
+  addPage(path: string, file: string): void;
+  close(): Promise<void>;
+}
+
+export async function startBenchServer(staticDir: string, port = 0): Promise<BenchServer> {
+  let backend = '';
+  const pages = new Map<string, string>();
+  const cache = new Map<string, { raw: Buffer; gz: Buffer | undefined }>();
+
+  const fileFor = (pathname: string): string | undefined => {
+    const page = pages.get(pathname);
+    if (page) return page;
+    const candidate = normalize(join(staticDir, decodeURIComponent(pathname)));
+    if (!candidate.startsWith(staticDir + sep)) return undefined;
+    try {
+      if (statSync(candidate).isFile()) return candidate;
+    } catch {
+      // fall through to the app's own routes
+    }
+    return extname(pathname) === '' ? join(staticDir, 'index.html') : undefined;
+  };
+
+  const sendFile = (req: IncomingMessage, res: ServerResponse, file: string) => {
+    let entry = cache.get(file);
+    if (!entry) {
+      const raw = readFileSync(file);
+      entry = { raw, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(raw) : undefined };
+      cache.set(file, entry);
+    }
+    const gzip = entry.gz !== undefined && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const hashed = /-[A-Za-z0-9_-]{8,}\.\w+$/.test(file);
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    res.end(gzip ? entry.gz : entry.raw);
+  };
+
+  const proxy = async (req: IncomingMessage, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string' && !['host', 'origin', 'connection', 'content-length'].includes(k)) {
+        headers.set(k, v);
+      }
+    }
+    try {
+      const reply = await fetch(`${backend}${req.url ?? '/'}`, {
+        method: req.method ?? 'GET',
+        headers,
+        body: chunks.length > 0 ? Buffer.concat(chunks) : undefined,
+      });
+      const body = Buffer.from(await reply.arrayBuffer());
+      const out: Record<string, string> = {};
+      reply.headers.forEach((v, k) => {
+        if (!['content-encoding', 'content-length', 'transfer-encoding', 'connection'].includes(k))
+          out[k] = v;
+      });
+      res.writeHead(reply.status, out);
+      res.end(body);
+    } catch {
+      res.writeHead(502).end();
+    }
+  };
+
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://bench').pathname;
+    if (/^\/(api|uploads|__(?!bench))\b/.test(pathname)) {
+      void proxy(req, res);
+      return;
+    }
+    const file = fileFor(pathname);
+    if (file) sendFile(req, res, file);
+    else res.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    origin: `http://127.0.0.1:${actual}`,
+    port: actual,
+    setBackend: (url) => {
+      backend = url;
+    },
+    addPage: (path, file) => pages.set(path, file),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
