@@ -39,3 +39,24 @@ export async function openDashboardDrawer(app: App): Promise<void> {
   await app.page.getByRole('button', { name: app.l10n.menu, exact: true }).click();
   await expect(drawer(app)).toBeVisible();
 }
+
+/** Makes the demo back end refuse account deletion, or accept it again. */
+export async function refuseDeletion(app: App, refuse: boolean): Promise<void> {
+  const reply = await app.page.request.post('/__test/deletion', { data: { refuse } });
+  if (!reply.ok()) throw new Error(`deletion switch failed: ${reply.status()}`);
+}
+
+/** From the dashboard: the "Total Collected" card opens the collection screen. */
+export async function openCollection(app: App): Promise<void> {
+  await app.page.getByRole('button').filter({ hasText: app.l10n.totalCollected }).click();
+  await expect(app.page.getByRole('heading', { name: app.l10n.collection, exact: true })).toBeVisible();
+}
+
+/** The framed row of one order in a list, found by its code's number part ("-00117"). */
+export const orderRow = (page: Page, id: number) =>
+  page.getByRole('listitem').filter({ hasText: `-${String(id).padStart(5, '0')}` });
+
+/** Pulls a list down from its top with a finger, until it refreshes. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await touchDrag(page, [195, 330], [195, 700], 16);
+}
