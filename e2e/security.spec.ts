@@ -60,7 +60,7 @@ function expectCleared(stored: Record<string, string | null>, token: string): vo
 }
 
 async function openDrawerOf(page: Page, app: App): Promise<void> {
-  await page.getByRole('button', { name: app.l10n.menu, exact: true }).click();
+  await page.getByRole('button', { name: app.l10n.menu, exact: true }).press('Enter');
   await expect(page.getByRole('button', { name: app.l10n.logout, exact: true })).toBeVisible();
 }
 
@@ -81,7 +81,7 @@ test('the built app and both maps run under the Content Security Policy', async 
 
   // Single-order map: the classic on-the-way page, an order with a location (the first has none).
   await page.getByRole('button', { name: app.l10n.totalCollected }).click();
-  await page.getByRole('button', { name: app.l10n.menu, exact: true }).click();
+  await page.getByRole('button', { name: app.l10n.menu, exact: true }).press('Enter');
   await page.getByRole('button', { name: app.l10n.pendingDelivery, exact: true }).click();
   const tiles = page.waitForRequest(/tile\.openstreetmap\.org/);
   await page.getByRole('button', { name: app.l10n.getDirection }).nth(1).click();
@@ -91,7 +91,7 @@ test('the built app and both maps run under the Content Security Policy', async 
   await page.goBack();
 
   // Multi-order map from the assigned page.
-  await page.getByRole('button', { name: app.l10n.assigned, exact: true }).click();
+  await page.getByRole('tab', { name: app.l10n.assigned }).click();
   await page.getByRole('button', { name: app.l10n.getLocations }).click();
   await expect(page.locator('canvas.maplibregl-canvas')).toBeVisible();
   await expect(page.locator('.maplibregl-marker').first()).toBeVisible();
