@@ -21,6 +21,7 @@ export const DESIGN_CONTRAST_PAIRS: readonly AllowedPair[] = [
     why: 'palette red on white: order code, prices and totals of the order details',
   },
   { fg: '#999999', bg: '#ffffff', why: 'palette grey_153 on white: values of the order details card' },
+  { fg: '#d1d1d1', bg: '#999999', why: 'textfield_grey on grey_153: the dial code on the country button' },
   { fg: '#9e9e9e', bg: '#ffffff', why: 'the muted grey on white: unselected tab labels' },
   { fg: '#ff9800', bg: '#ffffff', why: 'the earnings orange on white: earning amounts' },
 ];
