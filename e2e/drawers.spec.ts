@@ -5,11 +5,29 @@ import {
   openDashboardDrawer,
   orderRow,
   pullToRefresh,
+  refuseDeletion,
   swipeDrawerOpen,
 } from './helpers/drawers';
-import { expect, LANGUAGES, test } from './helpers/fixtures';
+import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 
 const SUMMARY = /\/delivery-boy\/dashboard-summary\//;
+// The map's street tiles come from the internet, which the tests never reach: any picture will do.
+const TILES = 'https://tile.openstreetmap.org/**';
+
+/** Logged in, from the dashboard to the collection screen and its classic drawer. */
+async function openClassicDrawer(app: App): Promise<void> {
+  await app.openLoggedIn();
+  await openCollection(app);
+  await swipeDrawerOpen(app);
+}
+
+/** The classic pending screen from the classic drawer, on the tab named. */
+async function openClassicPendingTab(app: App, tab: string): Promise<void> {
+  await openClassicDrawer(app);
+  await drawerEntry(app, app.l10n.pendingDelivery).click();
+  await app.page.getByRole('tab', { name: tab, exact: true }).click();
+  await expect(app.page.getByRole('listitem').first()).toBeVisible();
+}
 
 for (const language of LANGUAGES) {
   test.describe(language, () => {
@@ -117,6 +135,128 @@ for (const language of LANGUAGES) {
       await expect(drawer(app)).toHaveCount(0);
       await page.goBack();
       await expect(completedCard).toContainText('21');
+    });
+
+    test('the classic drawer: its entries open on top and going back shows it still open', async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      await openClassicDrawer(app);
+      const entries: [string, string][] = [
+        [l10n.completedDelivery, l10n.completedDelivery],
+        [l10n.cancelledDelivery, l10n.cancelledDelivery],
+        [l10n.myCollection, l10n.collection],
+      ];
+      for (const [entry, title] of entries) {
+        await drawerEntry(app, entry).click();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+        await expect(page.getByRole('listitem').first()).toBeVisible();
+        await app.check(`classic-${entry}`);
+        await page.goBack();
+        await expect(drawer(app)).toBeVisible();
+      }
+      // "Dashboard" opens the main shell on top, not in place.
+      await drawerEntry(app, l10n.dashboard).click();
+      await expect(page.getByRole('heading', { name: l10n.dashboard, exact: true })).toBeVisible();
+      await expect(app.tab(l10n.dashboard)).toHaveAttribute('aria-current', 'page');
+      await expect(drawer(app)).toHaveCount(0);
+    });
+
+    test('directions: an order without location, one with, and the map of all assigned orders', async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      await page.route(TILES, (route) => route.fulfill({ path: 'public/assets/profile.png' }));
+      await openClassicPendingTab(app, l10n.picked);
+
+      await orderRow(page, 119).getByRole('button', { name: l10n.getDirection }).click();
+      await expect(app.toasts().filter({ hasText: l10n.locationNotAvailable })).toHaveCount(1);
+
+      await orderRow(page, 117).getByRole('button', { name: l10n.getDirection }).click();
+      const markers = page.locator('[data-marker-id]');
+      await expect(markers).toHaveCount(2);
+      await expect(page.locator('[data-marker-id="117"]')).toBeVisible();
+      await app.check('single-order-map');
+      await page.goBack();
+      await expect(orderRow(page, 117)).toBeVisible();
+
+      await page.getByRole('tab', { name: l10n.assigned, exact: true }).click();
+      await page.getByRole('button', { name: l10n.getLocations }).click();
+      await expect(markers.first()).toBeVisible();
+      expect(await markers.count()).toBeGreaterThan(1);
+      await app.check('multi-order-map');
+    });
+
+    test('a cancellation request from the order details, then the second attempt', async ({ app, page }) => {
+      const { l10n } = app;
+      await openClassicPendingTab(app, l10n.onTheWay);
+      await orderRow(page, 128).getByRole('button', { name: l10n.viewDetails }).click();
+      const cancel = page.getByRole('button', { name: l10n.cancel, exact: true });
+      await cancel.click();
+      const question = page.getByRole('dialog').filter({ hasText: l10n.areYouSureToRequestCancellation });
+      await question.getByRole('button', { name: l10n.confirm }).click();
+      await expect(page.getByText(l10n.requestedForCancellation)).toBeVisible();
+      await expect(app.toasts()).toHaveCount(1);
+      await cancel.click();
+      await expect(app.toasts().filter({ hasText: l10n.cancelRequestIsAlreadySend })).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+
+    test('logout from each drawer leaves the login screen on top, which back does not leave', async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      await app.openLoggedIn();
+      await openDashboardDrawer(app);
+      await drawerEntry(app, l10n.logout).click();
+      await expect(app.loginButton()).toBeVisible();
+      await page.goBack();
+      await expect(app.loginButton()).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBe('""');
+
+      await app.loginByEmail();
+      await openCollection(app);
+      await swipeDrawerOpen(app);
+      await drawerEntry(app, l10n.logout).click();
+      await expect(app.loginButton()).toBeVisible();
+      await app.check('login-after-logout');
+      await page.goBack();
+      await expect(app.loginButton()).toBeVisible();
+      await expect(app.tab(l10n.dashboard)).toHaveCount(0);
+    });
+
+    test('account deletion: refused once, then done; the account can no longer log in', async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      await refuseDeletion(app, true);
+      await openClassicDrawer(app);
+      await drawerEntry(app, l10n.deleteAccount).click();
+      const warning = page.getByRole('dialog', { name: l10n.deleteAccountWarningTitle });
+      await expect(warning).toContainText(l10n.deleteAccountWarningDescription);
+      await app.check('delete-account-warning');
+      await warning.getByRole('button', { name: l10n.yes, exact: true }).click();
+      await expect(app.toasts()).toHaveCount(1);
+      await expect(page.getByRole('dialog', { name: l10n.pleaseWait })).toHaveCount(0);
+      await expect(drawer(app)).toBeVisible();
+
+      await refuseDeletion(app, false);
+      await drawerEntry(app, l10n.deleteAccount).click();
+      await warning.getByRole('button', { name: l10n.yes, exact: true }).click();
+      await expect(app.loginButton()).toBeVisible();
+      // Only the shell is left, showing the login screen; back goes nowhere.
+      await expect(page.locator('.nav-page')).toHaveCount(1);
+      await page.goBack();
+      await expect(app.loginButton()).toBeVisible();
+
+      await app.loginButton().click();
+      await expect(app.toasts().last()).toBeVisible();
+      await expect(app.loginButton()).toBeVisible();
+      await expect(app.tab(l10n.dashboard)).toHaveCount(0);
     });
   });
 }

@@ -53,6 +53,9 @@ export async function expectNoAxeViolations(page: Page, screen: string): Promise
   const problems: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
+      // A map marker stands where its order is: when two orders lie close together their pins touch,
+      // which the target-size rule exempts as essential to the presentation.
+      if (violation.id === 'target-size' && node.target.join(' ').includes('data-marker-id')) continue;
       if (violation.id === 'color-contrast') {
         const data = contrastDataOf(node);
         if (isAllowed(data)) continue;
