@@ -2,6 +2,7 @@
 // findings on colour pairs the design fixes. Any other contrast failure still fails.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { AppColors } from '../../src/design_system/app_colors';
 
 interface AllowedPair {
   fg: string;
@@ -9,8 +10,23 @@ interface AllowedPair {
   why: string;
 }
 
+const hex = (channels: number[]) => `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+
+/** A status badge: its status colour on a 10 % tint of that colour over white. */
+function badgePair(argb: number, status: string): AllowedPair {
+  const channels = [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255];
+  const tint = channels.map((c) => Math.round(c * 0.1 + 255 * 0.9));
+  return { fg: hex(channels), bg: hex(tint), why: `the ${status} status badge` };
+}
+
 /** Text colour on background colour, as axe reports them (lower-case #rrggbb). */
 export const DESIGN_CONTRAST_PAIRS: readonly AllowedPair[] = [
+  badgePair(AppColors.success, 'completed'),
+  badgePair(AppColors.primary, 'pending'),
+  badgePair(AppColors.secondary, 'on-the-way'),
+  badgePair(AppColors.picked, 'picked'),
+  badgePair(AppColors.assigned, 'assigned'),
+  badgePair(AppColors.textMuted, 'cancelled'),
   { fg: '#ff5722', bg: '#ffffff', why: 'the primary orange on white: selected tab label, links and accents' },
   { fg: '#999999', bg: '#ffffff', why: 'grey 153 on white: the classic drawer entries and "Not logged in"' },
   { fg: '#757575', bg: '#fafafa', why: 'secondary grey on the redesigned drawer header: the contact line' },
