@@ -10,7 +10,9 @@ export interface LatLng {
 /** Latitude limited to −90 … 90, longitude wrapped into −180 … 180 (180 itself reads −180, the same meridian). */
 export function latLng(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude out of range is wrapped: the arithmetic would blur an exact one.
+  const inRange = longitude >= -180 && longitude < 180;
+  const lng = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

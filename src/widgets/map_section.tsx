@@ -6,13 +6,14 @@ import './map_section.css';
 type MapViewModule = { default: ComponentType<MapViewProps> };
 let chunk: Promise<MapViewModule> | undefined;
 
-// A failed download is forgotten so the next opening of a map tries again.
+// A failed download is forgotten so the next opening of a map tries again. Each map gets a fresh
+// promise: a new lazy over a promise React had already seen settle rendered in an endless loop.
 function loadMapView(): Promise<MapViewModule> {
   chunk ??= import('../platform/map_view').catch((error: unknown) => {
     chunk = undefined;
     throw error;
   });
-  return chunk;
+  return chunk.then((module) => module);
 }
 
 class ChunkBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {

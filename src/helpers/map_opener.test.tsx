@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetFakeMap } from '../../tests/helpers/fake_map_view';
+import { renderApp, toastTexts } from '../../tests/helpers/render_app';
+import { Order } from '../data_model/order';
+import { MyTheme } from '../my_theme';
+import { AppNavigator } from '../navigation/app_navigator';
+import { MapOpener } from './map_opener';
+
+vi.mock('../platform/map_view', () => import('../../tests/helpers/fake_map_view'));
+vi.mock('../platform/assets', async () => (await import('../../tests/helpers/fake_map_view')).fakeAssets);
+
+afterEach(resetFakeMap);
+
+const order = (extra: Record<string, unknown>) =>
+  Order.fromJson({ id: 5, code: 'C-5', links: { details: '' }, ...extra });
+
+describe('MapOpener', () => {
+  it.each([
+    { name: 'no location flag', extra: { location_available: false, lat: 24.7, lang: 46.6 } },
+    { name: 'the flag without coordinates', extra: { location_available: true, lat: 24.7 } },
+  ])('with $name shows "Location not available" and opens nothing', async ({ extra }) => {
+    renderApp(<p>list</p>, { locale: 'ar' });
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await MapOpener.openSingleOrderMap(order(extra), MyTheme.blue);
+    });
+    expect(opened).toBe(false);
+    expect(toastTexts()).toEqual(['الموقع غير متوفر']);
+    expect(screen.queryByRole('list', { name: 'map' })).not.toBeInTheDocument();
+  });
+
+  it('opens the map of a located order and reports its closing', async () => {
+    renderApp(<p>list</p>);
+    let closed: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      closed = MapOpener.openSingleOrderMap(
+        order({ location_available: true, lat: 24.7, lang: 46.6 }),
+        MyTheme.red,
+      );
+    });
+    expect(await screen.findByRole('list', { name: 'map' })).toBeInTheDocument();
+    act(() => AppNavigator.pop());
+    await expect(closed).resolves.toBe(true);
+    expect(toastTexts()).toEqual([]);
+  });
+});

@@ -1,0 +1,212 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app_localizations';
+import { L10nContext } from '../l10n/l10n_context';
+import { latLng, type MapController, type MapMarker, type MapViewProps } from './map_types';
+import { MapView } from './map_view';
+
+type Listener = (event?: unknown) => void;
+
+const made = vi.hoisted(() => ({
+  maps: [] as Array<{
+    options: Record<string, unknown>;
+    fire(type: string): void;
+    jumpTo: unknown;
+    setStyle: unknown;
+  }>,
+  markers: [] as Array<{
+    options: Record<string, unknown>;
+    element: HTMLElement;
+    lngLat: unknown;
+    removed: boolean;
+  }>,
+  popups: [] as Array<{ options: Record<string, unknown>; text: string }>,
+}));
+
+vi.mock('maplibre-gl', () => {
+  class FakeEvented {
+    listeners = new Map<string, Listener[]>();
+    on(type: string, listener: Listener) {
+      this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+      return this;
+    }
+    once(type: string, listener: Listener) {
+      return this.on(type, listener);
+    }
+    off() {
+      return this;
+    }
+    fire(type: string) {
+      for (const listener of this.listeners.get(type) ?? []) listener();
+    }
+  }
+  class FakeMap extends FakeEvented {
+    jumpTo = vi.fn();
+    setStyle = vi.fn();
+    remove = vi.fn();
+    constructor(public options: Record<string, unknown>) {
+      super();
+      made.maps.push(this);
+    }
+    addControl() {
+      return this;
+    }
+    getStyle() {
+      return { layers: [] };
+    }
+  }
+  class Marker {
+    element: HTMLElement;
+    lngLat: unknown;
+    removed = false;
+    constructor(public options: Record<string, unknown> = {}) {
+      const element = options.element;
+      this.element = element instanceof HTMLElement ? element : document.createElement('div');
+      made.markers.push(this);
+    }
+    getElement() {
+      return this.element;
+    }
+    setLngLat(lngLat: unknown) {
+      this.lngLat = lngLat;
+      return this;
+    }
+    setPopup() {
+      return this;
+    }
+    addTo() {
+      return this;
+    }
+    remove() {
+      this.removed = true;
+      return this;
+    }
+  }
+  class Popup {
+    text = '';
+    constructor(public options: Record<string, unknown>) {
+      made.popups.push(this);
+    }
+    setText(text: string) {
+      this.text = text;
+      return this;
+    }
+  }
+  class Control extends FakeEvented {}
+  return {
+    Map: FakeMap,
+    Marker,
+    Popup,
+    NavigationControl: Control,
+    GeolocateControl: Control,
+    AttributionControl: Control,
+    setWorkerUrl: vi.fn(),
+  };
+});
+
+const webgl = vi.fn<(kind: string) => unknown>();
+
+beforeEach(() => {
+  made.maps.length = 0;
+  made.markers.length = 0;
+  made.popups.length = 0;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    (kind: string) => webgl(kind) as ReturnType<HTMLCanvasElement['getContext']>,
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  webgl.mockReset();
+});
+
+const ICON = { url: '/assets/delivery_map_icon.png', width: 48, height: 64 };
+const marker = (icon: MapMarker['icon']): MapMarker => ({
+  markerId: '105',
+  position: latLng(24.7136, 46.6753),
+  icon,
+  infoWindowTitle: 'ORD-105',
+});
+
+function renderMap(props: Partial<MapViewProps>, locale: 'en' | 'ar' = 'en') {
+  const all: MapViewProps = {
+    initialCameraPosition: { target: latLng(24.7136, 46.6753), zoom: 11, bearing: 0, tilt: 0 },
+    markers: [],
+    onMapCreated: () => {},
+    ...props,
+  };
+  const view = (p: MapViewProps) => (
+    <L10nContext value={locale === 'en' ? AppLocalizationsEn : AppLocalizationsAr}>
+      <MapView {...p} />
+    </L10nContext>
+  );
+  const result = render(view(all));
+  return {
+    ...result,
+    rerenderWith: (more: Partial<MapViewProps>) => result.rerender(view({ ...all, ...more })),
+  };
+}
+
+describe('MapView', () => {
+  it('says so instead of drawing when WebGL 2 is missing', () => {
+    webgl.mockReturnValue(null);
+    renderMap({}, 'ar');
+    expect(screen.getByRole('status')).toHaveTextContent('لا يستطيع هذا الجهاز رسم الخريطة');
+    expect(made.maps).toHaveLength(0);
+  });
+
+  it('starts on the camera given, with every gesture and localized control names', () => {
+    webgl.mockReturnValue({});
+    renderMap({}, 'ar');
+    expect(made.maps[0]?.options).toMatchObject({
+      center: [46.6753, 24.7136],
+      zoom: 11,
+      bearing: 0,
+      pitch: 0,
+      dragPan: true,
+      dragRotate: true,
+      touchZoomRotate: true,
+      touchPitch: true,
+      scrollZoom: true,
+      locale: { 'NavigationControl.ZoomIn': 'تكبير', 'GeolocateControl.FindMyLocation': 'إظهار موقعي' },
+    });
+  });
+
+  it('stands markers on their bottom centre with the info window above the image', () => {
+    webgl.mockReturnValue({});
+    const { rerenderWith } = renderMap({ markers: [marker(undefined)] });
+    // The courier's own dot is a marker too; the order markers carry their identifier.
+    const placed = () => made.markers.filter((m) => m.element.dataset.markerId !== undefined);
+    // Before the image is there the map's own pin stands in.
+    expect(placed()[0]?.options).toMatchObject({ anchor: 'bottom', draggable: false, rotation: 0 });
+    expect(made.popups[0]?.options).toMatchObject({ anchor: 'bottom', offset: [0, -41] });
+
+    rerenderWith({ markers: [marker(ICON)] });
+    expect(placed()[0]?.removed).toBe(true);
+    const drawn = placed()[1];
+    expect(drawn?.options).toMatchObject({ anchor: 'bottom', pitchAlignment: 'viewport' });
+    expect(drawn?.lngLat).toEqual([46.6753, 24.7136]);
+    expect(drawn?.element.dataset.markerId).toBe('105');
+    expect(drawn?.element.querySelector('img')).toMatchObject({ width: 48, height: 64 });
+    expect(made.popups[1]).toMatchObject({
+      text: 'ORD-105',
+      options: { anchor: 'bottom', offset: [0, -64] },
+    });
+  });
+
+  it('hands over a controller once loaded: camera jumps keep the zoom, only a real style is applied', () => {
+    webgl.mockReturnValue({});
+    let controller: MapController | undefined;
+    renderMap({ onMapCreated: (c) => (controller = c) });
+    const map = made.maps[0];
+    expect(controller).toBeUndefined();
+    act(() => map?.fire('load'));
+    controller?.moveCamera(latLng(21.5, 39.2));
+    expect(map?.jumpTo).toHaveBeenCalledWith({ center: [39.2, 21.5] });
+    controller?.setMapStyle('not json');
+    controller?.setMapStyle('{"version":8}');
+    controller?.setMapStyle('{"version":8,"sources":{},"layers":[]}');
+    expect(map?.setStyle).toHaveBeenCalledTimes(1);
+    expect(map?.setStyle).toHaveBeenCalledWith({ version: 8, sources: {}, layers: [] });
+  });
+});
