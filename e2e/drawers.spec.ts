@@ -239,6 +239,10 @@ for (const language of LANGUAGES) {
       const warning = page.getByRole('dialog', { name: l10n.deleteAccountWarningTitle });
       await expect(warning).toContainText(l10n.deleteAccountWarningDescription);
       await app.check('delete-account-warning');
+      // "No" only closes the warning.
+      await warning.getByRole('button', { name: l10n.no, exact: true }).click();
+      await expect(warning).toHaveCount(0);
+      await drawerEntry(app, l10n.deleteAccount).click();
       await warning.getByRole('button', { name: l10n.yes, exact: true }).click();
       await expect(app.toasts()).toHaveCount(1);
       await expect(page.getByRole('dialog', { name: l10n.pleaseWait })).toHaveCount(0);
