@@ -14,6 +14,9 @@ import { access_token, user_name } from '../helpers/shared_value_helper';
 import { AppNavigator } from '../navigation/app_navigator';
 import { Login } from './login';
 
+// The shell itself is tested on its own; here it only has to be seen opening.
+vi.mock('./main', () => ({ Main: () => <div data-testid="main-shell" /> }));
+
 const okReply = {
   result: true,
   message: 'Successfully logged in',
