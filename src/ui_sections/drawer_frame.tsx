@@ -18,8 +18,6 @@ const panelWidth = (screenWidth: number) =>
 export interface DrawerFrameProps extends DrawerProps {
   /** Names the open panel for assistive technology. */
   label: string;
-  /** CSS background of the panel; white by default. */
-  background?: string;
   /** The drawer's content; it is made anew each time the drawer opens. */
   children: ReactNode;
 }
@@ -29,7 +27,7 @@ export interface DrawerFrameProps extends DrawerProps {
  * by a swipe from that edge as well, keeps the focus inside while open, and closes on a tap on the
  * barrier, on Escape and on the back action.
  */
-export function DrawerFrame({ open, onOpen, onClose, label, background, children }: DrawerFrameProps) {
+export function DrawerFrame({ open, onOpen, onClose, label, children }: DrawerFrameProps) {
   const { isCurrent } = useRoute();
   const root = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
@@ -132,7 +130,7 @@ export function DrawerFrame({ open, onOpen, onClose, label, background, children
   let state = 'closing';
   if (drag) state = 'dragging';
   else if (open) state = settled ? 'settled' : 'entering';
-  const panelStyle: CSSProperties = { background };
+  const panelStyle: CSSProperties = {};
   let barrierStyle: CSSProperties | undefined;
   if (drag) {
     panelStyle.inlineSize = drag.width;
