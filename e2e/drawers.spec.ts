@@ -13,6 +13,7 @@ import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 const SUMMARY = /\/delivery-boy\/dashboard-summary\//;
 // The map's street tiles come from the internet, which the tests never reach: any picture will do.
 const TILES = 'https://tile.openstreetmap.org/**';
+const DELETION = '**/api/v2/auth/account-deletion';
 
 /** Logged in, from the dashboard to the collection screen and its classic drawer. */
 async function openClassicDrawer(app: App): Promise<void> {
@@ -233,15 +234,29 @@ for (const language of LANGUAGES) {
       page,
     }) => {
       const { l10n } = app;
-      await refuseDeletion(app, true);
       await openClassicDrawer(app);
       await drawerEntry(app, l10n.deleteAccount).click();
       const warning = page.getByRole('dialog', { name: l10n.deleteAccountWarningTitle });
+      const waiting = page.getByRole('dialog', { name: l10n.pleaseWait });
       await expect(warning).toContainText(l10n.deleteAccountWarningDescription);
       await app.check('delete-account-warning');
       // "No" only closes the warning.
       await warning.getByRole('button', { name: l10n.no, exact: true }).click();
       await expect(warning).toHaveCount(0);
+
+      // No answer at all: the waiting dialog stays until the courier dismisses it.
+      await page.route(DELETION, (route) => route.abort());
+      await drawerEntry(app, l10n.deleteAccount).click();
+      await warning.getByRole('button', { name: l10n.yes, exact: true }).click();
+      await expect(waiting).toBeVisible();
+      await app.check('please-wait');
+      await page.goBack();
+      await expect(waiting).toHaveCount(0);
+      await expect(drawer(app)).toBeVisible();
+      await expect(app.toasts()).toHaveCount(0);
+      await page.unroute(DELETION);
+
+      await refuseDeletion(app, true);
       await drawerEntry(app, l10n.deleteAccount).click();
       await warning.getByRole('button', { name: l10n.yes, exact: true }).click();
       await expect(app.toasts()).toHaveCount(1);
