@@ -66,7 +66,7 @@ export function Pending({ initialTabIndex, drawer }: PendingProps) {
           return <AssignedDelivery key={key} showBackButton drawer={drawer} />;
         }}
       />
-      <nav className="pending__bottom-bar" aria-label={l10n.pendingDelivery}>
+      <div className="pending__bottom-bar">
         <TabBar
           id={id}
           tabs={tabs}
@@ -78,7 +78,7 @@ export function Pending({ initialTabIndex, drawer }: PendingProps) {
           tabClassName="pending__tab"
           aria-label={l10n.pendingDelivery}
         />
-      </nav>
+      </div>
     </div>
   );
 }
