@@ -219,7 +219,8 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
       top,
     );
     const geolocate = new maplibregl.GeolocateControl({
-      positionOptions: { enableHighAccuracy: true },
+      // A fix a few seconds old centres well enough; without a time limit the button could wait forever.
+      positionOptions: { enableHighAccuracy: true, maximumAge: 10_000, timeout: 10_000 },
       trackUserLocation: false,
       showUserLocation: false,
       showAccuracyCircle: false,

@@ -131,7 +131,10 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
       </div>
       <section className="single-order-map__panel">
         <div className="single-order-map__card">
-          <span className="single-order-map__label">{l10n.orderCodeLabel}</span>
+          <span className="single-order-map__label">
+            {/* An English label in a right-to-left panel: keep its colon at its end. */}
+            <bdi>{l10n.orderCodeLabel}</bdi>
+          </span>
           <span className="single-order-map__code" style={{ color: accent }}>
             {order.code}
           </span>
