@@ -20,7 +20,7 @@ import './login.css';
 
 // The phone input brings the phone-number metadata with it: load it only when phone mode is first shown.
 const CustomInternationalPhoneNumberInput = lazy(() =>
-  import('../custom/custom_international_phone_number_input').then((m) => ({
+  import('../custom/intl_phone_input').then((m) => ({
     default: m.CustomInternationalPhoneNumberInput,
   })),
 );

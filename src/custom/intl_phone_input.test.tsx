@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, resetHarness } from '../../tests/helpers/screen_harness';
 import { findCountryByIsoCode, getCountryList, type PhoneNumberRecord } from '../platform/phone_numbers';
-import { CustomInternationalPhoneNumberInput } from './custom_international_phone_number_input';
 import { CustomSelectorButton } from './custom_selector_button';
 import { applyPhoneFormatters } from './input_view';
+import { CustomInternationalPhoneNumberInput } from './intl_phone_input';
 import { type PhoneInputConfig, PhoneInputSelectorType } from './phone_input_config';
 import { TextEditingController } from './text_editing_controller';
 
