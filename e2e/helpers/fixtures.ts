@@ -9,6 +9,7 @@ import {
 } from '../../src/l10n/app_localizations';
 import { expectNoAxeViolations } from './axe';
 import { loginOverApi, resetBackend, type Session } from './demo';
+import { serveMapTilesLocally } from './map_tiles';
 
 export type Language = 'ar' | 'en';
 
@@ -110,6 +111,7 @@ export const test = base.extend<Options & { app: App; watch: undefined }>({
   watch: [
     async ({ page, request }, use) => {
       await resetBackend(request);
+      await serveMapTilesLocally(page);
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
