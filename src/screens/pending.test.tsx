@@ -5,14 +5,19 @@ import { pushPage, renderApp, settle } from '../../tests/helpers/render_app';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { SystemChrome } from '../platform/system_chrome';
+import type { DrawerProps } from '../ui_sections/drawer_props';
 import { Pending } from './pending';
 
 const LIST = /^\/delivery-boy\/deliveries\/([a-z_]+)\/57$/;
 
-function start() {
+function FakeDrawer({ open }: DrawerProps) {
+  return open ? <aside aria-label="drawer" /> : null;
+}
+
+function start(withDrawer = false) {
   const api = fakeApi().route('GET', LIST, json({ data: [], links: {}, meta: { total: 0 } }));
   const app = renderApp(<p>root</p>);
-  const closed = pushPage(<Pending initialTabIndex={0} />);
+  const closed = pushPage(<Pending initialTabIndex={0} drawer={withDrawer ? FakeDrawer : undefined} />);
   return { api, closed, ...app };
 }
 
@@ -65,5 +70,15 @@ describe('Pending', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(screen.queryByText('Picked (0)')).toBeNull();
+  });
+
+  it('carries one drawer over the whole screen, opened from the shown list', async () => {
+    const { user } = start(true);
+    await settle();
+    expect(screen.queryByRole('complementary', { name: 'drawer' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    const drawer = screen.getByRole('complementary', { name: 'drawer' });
+    // Beside the tab bar, not inside the list, so it covers the bar as well.
+    expect(drawer.parentElement).toHaveClass('pending');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
 import { SystemChrome } from '../platform/system_chrome';
@@ -6,6 +6,7 @@ import { TabBar, type TabBarItem } from '../ui/tab_bar';
 import { TabPages } from '../ui/tab_pages';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { AssignedDelivery } from './assigned_delivery';
+import { ClassicDrawerHostContext } from './classic_delivery_list/classic_drawer_host';
 import { TintedImage } from './classic_delivery_list/tinted_image';
 import { OnTheWayDelivery } from './on_the_way_delivery';
 import { PickedDelivery } from './picked_delivery';
@@ -14,7 +15,7 @@ import './pending.css';
 export interface PendingProps {
   /** The tab shown first: 0 on the way, 1 picked up, 2 assigned. */
   initialTabIndex: number;
-  /** The classic side drawer, carried by each tab's list. */
+  /** The classic side drawer, over the whole screen; each tab's list offers the way to open it. */
   drawer?: DrawerComponent;
 }
 
@@ -25,10 +26,17 @@ const tabImage = (asset: string, color: MyThemeColorName) => (selected: boolean)
 );
 
 /** The classic open-order lists behind a bottom tab bar; only the tab shown is alive. */
-export function Pending({ initialTabIndex, drawer }: PendingProps) {
+export function Pending({ initialTabIndex, drawer: Drawer }: PendingProps) {
   const l10n = useL10n();
   const id = useId();
   const [_currentIndex, setCurrentIndex] = useState(() => Math.min(2, Math.max(0, initialTabIndex)));
+
+  // The lists' drawer is carried here, so it also covers the tab bar.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerHost = useMemo(
+    () => (Drawer ? { openDrawer: () => setDrawerOpen(true), drawerOpen } : null),
+    [Drawer, drawerOpen],
+  );
 
   useEffect(() => {
     // Not switched back on closing: the next screen that cares sets the bars again.
@@ -52,20 +60,22 @@ export function Pending({ initialTabIndex, drawer }: PendingProps) {
 
   return (
     <div className="pending">
-      <TabPages
-        id={id}
-        count={3}
-        index={_currentIndex}
-        onIndexChange={onTapped}
-        swipeable={false}
-        className="pending__pages"
-        renderPage={(index) => {
-          const key = shownCount[index];
-          if (index === 0) return <OnTheWayDelivery key={key} showBackButton drawer={drawer} />;
-          if (index === 1) return <PickedDelivery key={key} showBackButton drawer={drawer} />;
-          return <AssignedDelivery key={key} showBackButton drawer={drawer} />;
-        }}
-      />
+      <ClassicDrawerHostContext value={drawerHost}>
+        <TabPages
+          id={id}
+          count={3}
+          index={_currentIndex}
+          onIndexChange={onTapped}
+          swipeable={false}
+          className="pending__pages"
+          renderPage={(index) => {
+            const key = shownCount[index];
+            if (index === 0) return <OnTheWayDelivery key={key} showBackButton />;
+            if (index === 1) return <PickedDelivery key={key} showBackButton />;
+            return <AssignedDelivery key={key} showBackButton />;
+          }}
+        />
+      </ClassicDrawerHostContext>
       <div className="pending__bottom-bar">
         <TabBar
           id={id}
@@ -79,6 +89,9 @@ export function Pending({ initialTabIndex, drawer }: PendingProps) {
           aria-label={l10n.pendingDelivery}
         />
       </div>
+      {Drawer ? (
+        <Drawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
 import { ShimmerHelper } from '../../helpers/shimmer_helper';
 import { useL10n } from '../../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../../my_theme';
@@ -6,6 +6,7 @@ import { MenuButton } from '../../ui/menu_button';
 import { ScrollView } from '../../ui/scroll_view';
 import { VisuallyHidden } from '../../ui/visually_hidden';
 import type { DrawerComponent } from '../../ui_sections/drawer_props';
+import { ClassicDrawerHostContext } from './classic_drawer_host';
 import type { PagerState } from './classic_pager';
 import './classic_list_frame.css';
 
@@ -27,7 +28,7 @@ export interface ClassicListFrameProps {
   /** Room below the rows (px), so the last row can scroll clear of what lies over the end. */
   bottomSpace?: number;
   footer?: ReactNode;
-  /** The side drawer; it brings its own edge swipe through `onOpen`. */
+  /** The side drawer; it brings its own edge swipe through `onOpen`. A drawer host above takes its place. */
   drawer?: DrawerComponent;
   className?: string;
 }
@@ -50,7 +51,9 @@ export function ClassicListFrame({
   className,
 }: ClassicListFrameProps) {
   const l10n = useL10n();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const host = useContext(ClassicDrawerHostContext);
+  const [ownDrawerOpen, setOwnDrawerOpen] = useState(false);
+  const OwnDrawer = host ? undefined : Drawer;
   const hasRows = state.rows.length > 0;
 
   const buildList = () => {
@@ -79,12 +82,12 @@ export function ClassicListFrame({
   const style = { '--classic-accent': accent } as CSSProperties;
   return (
     <div className={className ? `classic-list ${className}` : 'classic-list'} style={style}>
-      {Drawer ? (
+      {host || Drawer ? (
         // Swiping from the start edge is the drawer's own way in; this is the one for keyboards and screen readers.
         <VisuallyHidden>
           <MenuButton
-            onPress={() => setDrawerOpen(true)}
-            expanded={drawerOpen}
+            onPress={() => (host ? host.openDrawer() : setOwnDrawerOpen(true))}
+            expanded={host ? host.drawerOpen : ownDrawerOpen}
             color={argbToCss(MyTheme.dark_grey)}
           />
         </VisuallyHidden>
@@ -106,8 +109,12 @@ export function ClassicListFrame({
         {buildLoadingContainer()}
       </div>
       {footer}
-      {Drawer ? (
-        <Drawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+      {OwnDrawer ? (
+        <OwnDrawer
+          open={ownDrawerOpen}
+          onOpen={() => setOwnDrawerOpen(true)}
+          onClose={() => setOwnDrawerOpen(false)}
+        />
       ) : null}
     </div>
   );
