@@ -4,7 +4,8 @@ import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy';
 import { serviceWorkerPlugin } from './src/build/service_worker_plugin';
-import { checkBuildSettings } from './src/build_settings';
+import { splashMarkupPlugin } from './src/build/splash_markup';
+import { checkBuildSettings, DEFAULT_APP_NAME } from './src/build_settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,6 +27,7 @@ export default defineConfig(({ command, mode }) => {
         new URL('./public/assets/map_style.json', import.meta.url),
       ),
       serviceWorkerPlugin(),
+      splashMarkupPlugin(env.VITE_APP_NAME || DEFAULT_APP_NAME),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { target: 'es2022', sourcemap: false },

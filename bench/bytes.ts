@@ -40,10 +40,21 @@ export interface LazyPart {
   cssGzip: number;
 }
 
+export interface ScreenBytes {
+  files: string[];
+  jsGzip: number;
+  cssGzip: number;
+}
+
 export interface ByteFigures {
+  /** Every file either first screen needs. */
   initialFiles: string[];
+  /** The larger of the two first screens' figures. */
   initialJsGzip: number;
   initialCssGzip: number;
+  /** What the splash followed by the login screen, or by the dashboard, loads. */
+  screens: Record<keyof typeof FIRST_SCREENS, ScreenBytes>;
+  /** What loads on demand beyond both first screens. */
   lazy: LazyPart[];
   /** The largest lazily loaded part that brings the map library; undefined when none does. */
   map: LazyPart | undefined;
@@ -82,7 +93,11 @@ function graphCollector(into: Map<string, ChunkNode>): Plugin {
 }
 
 /** Builds the app into outDir with the given VITE_ settings and returns its chunk graph. */
-export async function buildWithGraph(outDir: string, env: Record<string, string>): Promise<BuildGraph> {
+export async function buildWithGraph(
+  outDir: string,
+  env: Record<string, string>,
+  root = projectRoot,
+): Promise<BuildGraph> {
   // A production build even under the test runner, which sets NODE_ENV to "test".
   const settings = { ...env, NODE_ENV: 'production' };
   const saved = new Map(Object.keys(settings).map((k) => [k, process.env[k]]));
@@ -90,7 +105,7 @@ export async function buildWithGraph(outDir: string, env: Record<string, string>
   const chunks = new Map<string, ChunkNode>();
   try {
     await build({
-      root: projectRoot,
+      root,
       mode: 'production',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
@@ -141,13 +156,38 @@ function sum(graph: BuildGraph, files: Iterable<string>): number {
   return total;
 }
 
+/** The modules of the two screens that can come first after the splash. */
+export const FIRST_SCREENS = {
+  login: 'src/screens/login.tsx',
+  dashboard: 'src/screens/home_redesigned.tsx',
+} as const;
+
 export function figuresOf(graph: BuildGraph): ByteFigures {
   // The page's entry is the module script of index.html (other entries, like a service worker, are not).
   const html = readFileSync(join(graph.outDir, 'index.html'), 'utf8');
   const src = /<script\b[^>]*type="module"[^>]*\bsrc="\/?([^"]+)"/.exec(html)?.[1];
   const entry = [...graph.chunks.values()].find((c) => c.isEntry && c.file === src);
   if (!entry) throw new Error('index.html names no entry chunk of the build');
-  const initialJs = staticClosure(graph, entry.file);
+  const base = staticClosure(graph, entry.file);
+  // The entry starts the app through a dynamic import once the splash is painted: that is first-screen code.
+  for (const started of entry.dynamicImports) for (const f of staticClosure(graph, started)) base.add(f);
+
+  const screenBytes = (module: string): ScreenBytes => {
+    const own = [...graph.chunks.values()].find((c) =>
+      c.modules.some((m) => m === module || m.endsWith(`/${module}`)),
+    );
+    if (!own) throw new Error(`no chunk holds ${module}`);
+    const js = new Set([...base, ...staticClosure(graph, own.file)]);
+    const css = cssOf(graph, js);
+    return { files: [...js, ...css], jsGzip: sum(graph, js), cssGzip: sum(graph, css) };
+  };
+  const screens = {
+    login: screenBytes(FIRST_SCREENS.login),
+    dashboard: screenBytes(FIRST_SCREENS.dashboard),
+  };
+  const initialJs = new Set(
+    [...screens.login.files, ...screens.dashboard.files].filter((f) => f.endsWith('.js')),
+  );
   const initialCss = cssOf(graph, initialJs);
 
   const lazy: LazyPart[] = [];
@@ -177,8 +217,9 @@ export function figuresOf(graph: BuildGraph): ByteFigures {
 
   return {
     initialFiles: [...initialJs, ...initialCss],
-    initialJsGzip: sum(graph, initialJs),
-    initialCssGzip: sum(graph, initialCss),
+    initialJsGzip: Math.max(screens.login.jsGzip, screens.dashboard.jsGzip),
+    initialCssGzip: Math.max(screens.login.cssGzip, screens.dashboard.cssGzip),
+    screens,
     lazy,
     map,
     phone,

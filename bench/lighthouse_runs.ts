@@ -76,12 +76,15 @@ async function prepare(
   const context = chrome.browser.contexts()[0] ?? (await chrome.browser.newContext());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
   await page.goto(`${origin}/__bench/blank.html`);
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, storage);
+  await page.evaluate(`(() => { localStorage.clear(); Object.entries(${JSON.stringify(storage)})
+    .forEach(([k, v]) => localStorage.setItem(k, v)); })()`);
+  await page.goto('about:blank');
   await cdp.detach();
   await page.close();
 }
@@ -148,6 +151,12 @@ export async function lighthouseMedian(
       failing: [],
     });
     writeFileSync(join(resultsDir, `lighthouse-${target.name}-${i + 1}.json`), JSON.stringify(lhr));
+    if (process.env.BENCH_TRACE) {
+      writeFileSync(
+        join(resultsDir, `trace-${target.name}-${i + 1}.json`),
+        JSON.stringify(result.artifacts.Trace),
+      );
+    }
   }
   const pick = (key: Exclude<keyof LighthouseFigures, 'failing'>) => median(all.map((f) => f[key]));
   return {

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, serves it with a fresh demo back end, measures, prints one table,
 // writes bench/results/latest.json and exits non-zero when a budget fails.
 //   --only=bytes,lighthouse,lists,cold   run only some parts    --runs=N   Lighthouse runs (3)
+//   --root=DIR   measure another checkout of the app (e.g. to compare a change)
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -101,32 +102,38 @@ const freshBackend = async (seedCompleted: number) => {
 
 try {
   process.stdout.write('· build…\n');
-  const graph = await buildWithGraph(outDir, {
-    VITE_API_BASE_URL: `${origin}/api/v2`,
-    VITE_SYSTEM_KEY: demo.systemKey,
-    VITE_DEMO_EMAIL: demo.email,
-    VITE_DEMO_PASSWORD: demo.password,
-  });
+  const graph = await buildWithGraph(
+    outDir,
+    {
+      VITE_API_BASE_URL: `${origin}/api/v2`,
+      VITE_SYSTEM_KEY: demo.systemKey,
+      VITE_DEMO_EMAIL: demo.email,
+      VITE_DEMO_PASSWORD: demo.password,
+    },
+    args.get('root') || undefined,
+  );
   const bytes = figuresOf(graph);
   details.bytes = bytes;
   const kb = (n: number) => n / KB;
 
   await part('bytes', async () => {
     lines.push(
-      {
-        part: 'Bytes',
-        figure: 'JS before the first screen (build)',
-        value: kb(bytes.initialJsGzip),
-        unit: 'KB',
-        budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
-      },
-      {
-        part: 'Bytes',
-        figure: 'CSS before the first screen (build)',
-        value: kb(bytes.initialCssGzip),
-        unit: 'KB',
-        budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialCss) },
-      },
+      ...(['login', 'dashboard'] as const).flatMap((screen): Line[] => [
+        {
+          part: 'Bytes',
+          figure: `JS before the ${screen === 'login' ? 'login screen' : 'dashboard'} (build)`,
+          value: kb(bytes.screens[screen].jsGzip),
+          unit: 'KB',
+          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
+        },
+        {
+          part: 'Bytes',
+          figure: `CSS before the ${screen === 'login' ? 'login screen' : 'dashboard'} (build)`,
+          value: kb(bytes.screens[screen].cssGzip),
+          unit: 'KB',
+          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialCss) },
+        },
+      ]),
       {
         part: 'Bytes',
         figure: 'Map chunk (maplibre-gl and its CSS)',

@@ -36,7 +36,10 @@ function shellFiles(bundle: OutputBundle): Set<string> {
     for (const imported of output.imports) visit(imported);
   };
   for (const [name, output] of Object.entries(bundle)) {
-    if (output.type === 'chunk' && output.isEntry && name !== WORKER_FILE) visit(name);
+    if (output.type !== 'chunk' || !output.isEntry || name === WORKER_FILE) continue;
+    visit(name);
+    // The page's entry starts the app through a dynamic import once the splash is painted.
+    for (const started of output.dynamicImports) visit(started);
   }
   return shell;
 }

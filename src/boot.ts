@@ -1,0 +1,41 @@
+// The page's entry. index.html already shows the splash; the app's code is fetched once that has been
+// painted, so the first paint waits for no script. While the splash is up, the faces of the app's
+// font are fetched, so the next screen is laid out once in its own font instead of twice.
+import './styles/base.css';
+import './styles/first_paint.css';
+import './navigation/navigator_host.css';
+import './screens/splash.css';
+
+const FONT_WEIGHTS = [400, 600, 700];
+
+function warmFonts(): void {
+  // Arabic texts need the Arabic faces; numbers, codes and e-mail addresses the Latin ones.
+  const sample = document.documentElement.lang === 'en' ? 'a' : 'بa';
+  for (const weight of FONT_WEIGHTS) {
+    document.fonts.load(`${weight} 16px Cairo`, sample).catch(() => undefined);
+  }
+}
+
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    // A page opened in the background paints nothing until shown; start at once.
+    if (document.visibilityState === 'hidden') return done();
+    setTimeout(done, 300);
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      requestAnimationFrame(() => setTimeout(done, 0));
+    } else if (performance.getEntriesByName('first-contentful-paint').length > 0) {
+      done();
+    } else {
+      new PerformanceObserver((_, observer) => {
+        observer.disconnect();
+        done();
+      }).observe({ type: 'paint' });
+    }
+  });
+}
+
+void afterFirstPaint()
+  .then(() => import('./main'))
+  // The language is known by now.
+  .then(() => setTimeout(warmFonts, 500));
