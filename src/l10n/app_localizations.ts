@@ -7,6 +7,7 @@ import { type DeliveryTexts, deliveryAr, deliveryEn } from './texts/delivery';
 import { type DrawersTexts, drawersAr, drawersEn } from './texts/drawers';
 import { type ErrorScreenTexts, errorScreenAr, errorScreenEn } from './texts/error_screen';
 import { type LoginTexts, loginAr, loginEn } from './texts/login';
+import { type MapsTexts, mapsAr, mapsEn } from './texts/maps';
 import { type MoneyTexts, moneyAr, moneyEn } from './texts/money';
 import { type OfflineTexts, offlineAr, offlineEn } from './texts/offline';
 import { type OrderDetailsTexts, orderDetailsAr, orderDetailsEn } from './texts/order_details';
@@ -28,6 +29,7 @@ export interface AppLocalizations
     MoneyTexts,
     DrawersTexts,
     ClassicListsTexts,
+    MapsTexts,
     ErrorScreenTexts {
   readonly localeName: 'en' | 'ar';
 }
@@ -46,6 +48,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...moneyEn,
   ...drawersEn,
   ...classicListsEn,
+  ...mapsEn,
   ...errorScreenEn,
 };
 
@@ -63,5 +66,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...moneyAr,
   ...drawersAr,
   ...classicListsAr,
+  ...mapsAr,
   ...errorScreenAr,
 };
