@@ -12,6 +12,7 @@ export interface LazyScreen<P extends object> {
  * it. Until the code is there its place stays empty (a blank page, or nothing for a drawer).
  */
 export function lazyScreen<P extends object>(
+  name: string,
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <div className="lazy-screen" aria-busy="true" />,
 ): LazyScreen<P> {
@@ -24,5 +25,7 @@ export function lazyScreen<P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   const Screen = (props: P) => <Suspense fallback={fallback}>{createElement(Loaded, props)}</Suspense>;
   Screen.preload = () => get().then(() => undefined);
+  // Named as the screen it stands for (the name shows in developer tools and tests).
+  Object.defineProperty(Screen, 'name', { value: name });
   return Screen;
 }

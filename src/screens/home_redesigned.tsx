@@ -19,13 +19,15 @@ import { Icon, type SvgIcon } from '../ui/icon';
 import { MenuButton } from '../ui/menu_button';
 import { ScrollView } from '../ui/scroll_view';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
-import { MainDrawer } from '../ui_sections/main_drawer';
 import { StatCard } from '../widgets/stat_card';
-import { CancelledDeliveryRedesigned } from './cancelled_delivery_redesigned';
-import { Collection } from './collection';
-import { CompletedDeliveryRedesigned } from './completed_delivery_redesigned';
-import { EarningsRedesigned } from './earnings_redesigned';
-import { PendingRedesigned } from './pending_redesigned';
+import {
+  CancelledDeliveryRedesigned,
+  Collection,
+  CompletedDeliveryRedesigned,
+  EarningsRedesigned,
+  MainDrawer,
+  PendingRedesigned,
+} from './lazy_screens';
 import './home_redesigned.css';
 
 export interface HomeRedesignedProps {

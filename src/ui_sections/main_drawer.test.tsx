@@ -136,7 +136,8 @@ describe('MainDrawer entries', () => {
   ])('"%s" opens its screen on top and the drawer is still open on return', async (entry, shown) => {
     const { user, drawer } = await openDrawer();
     await user.click(within(drawer).getByRole('button', { name: entry }));
-    expect(screen.getByText(shown)).toBeVisible();
+    // The screens are loaded when first opened.
+    expect(await screen.findByText(shown)).toBeVisible();
     expect(pages()).toBe(2);
     act(() => void AppNavigator.handleBack());
     expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();

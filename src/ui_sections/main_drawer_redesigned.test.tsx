@@ -98,7 +98,8 @@ describe('MainDrawerRedesigned', () => {
   ])('"%s" closes the drawer, then opens its screen on top', async (entry, shown) => {
     const { user, drawer } = await openDrawer();
     await user.click(within(drawer).getByRole('button', { name: entry }));
-    expect(screen.getByText(shown)).toBeVisible();
+    // The screens are loaded when first opened.
+    expect(await screen.findByText(shown)).toBeVisible();
     expect(pages()).toBe(2);
     act(() => void AppNavigator.handleBack());
     await drawerGone();

@@ -12,18 +12,20 @@ import { AuthHelper } from '../helpers/auth_helper';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
-import { CancelledDeliveryRedesigned } from '../screens/cancelled_delivery_redesigned';
-import { Collection } from '../screens/collection';
-import { CompletedDeliveryRedesigned } from '../screens/completed_delivery_redesigned';
+import {
+  CancelledDeliveryRedesigned,
+  Collection,
+  CompletedDeliveryRedesigned,
+  MainDrawer,
+  PendingRedesigned,
+} from '../screens/lazy_screens';
 import { Login } from '../screens/login';
 import { Main } from '../screens/main';
-import { PendingRedesigned } from '../screens/pending_redesigned';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { DrawerAvatar } from './drawer_avatar';
 import { DrawerFrame } from './drawer_frame';
 import type { DrawerProps } from './drawer_props';
 import { readDrawerSession } from './drawer_session';
-import { MainDrawer } from './main_drawer';
 import './main_drawer_redesigned.css';
 
 const PRIMARY = argbToCss(AppColors.primary);
