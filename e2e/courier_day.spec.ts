@@ -56,9 +56,13 @@ for (const language of LANGUAGES) {
       await (await chooser).setFiles(PICTURE);
       // Loaded from the back end in place of the placeholder.
       const picture = page.getByRole('img', { name: l10n.profilePicture }).locator('img');
-      await expect(picture).toHaveCount(1);
-      await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[^/]+$/);
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          picture.evaluateAll((imgs: HTMLImageElement[]) =>
+            imgs.map((img) => img.naturalWidth > 0 && img.src),
+          ),
+        )
+        .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[^/]+$/)]);
       await expect(header).toHaveText('Karim Hassan');
     });
   });

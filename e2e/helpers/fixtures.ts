@@ -71,13 +71,19 @@ export class App {
   async openLoggedIn(): Promise<void> {
     await this.seedSession(await loginOverApi(this.request));
     await this.open();
-    await expect(this.tab(this.l10n.dashboard)).toHaveAttribute('aria-current', 'page');
+    await this.expectDashboard();
   }
 
   /** Logs in through the login screen with its pre-filled demo account. */
   async loginByEmail(): Promise<void> {
     await this.loginButton().click();
+    await this.expectDashboard();
+  }
+
+  /** The shell on its dashboard tab, with the dashboard drawn. */
+  async expectDashboard(): Promise<void> {
     await expect(this.tab(this.l10n.dashboard)).toHaveAttribute('aria-current', 'page');
+    await expect(this.page.getByRole('heading', { name: this.l10n.dashboard, exact: true })).toBeVisible();
   }
 
   loginButton() {

@@ -21,14 +21,15 @@ vi.mock('./completed_delivery_redesigned', () => ({ CompletedDeliveryRedesigned:
 vi.mock('./earnings_redesigned', () => ({ EarningsRedesigned: probe('earnings') }));
 vi.mock('./profile_edit_redesigned', () => ({ ProfileEditRedesigned: probe('profile') }));
 vi.mock('./login', () => ({ Login: () => <p>login screen</p> }));
+vi.mock('../ui_sections/main_drawer_redesigned', () => ({ MainDrawerRedesigned: () => null }));
 
 const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('Main', () => {
-  it('shows the login screen without a bar while the token is empty, and checks again at every tap', async () => {
+  it('shows the login screen without a bar while the token is empty', async () => {
     mounts.length = 0;
     renderApp(<Main />, { session: { accessToken: '' } });
-    expect(screen.getByText('login screen')).toBeInTheDocument();
+    expect(await screen.findByText('login screen')).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
     expect(mounts).toEqual([]);
   });
@@ -36,27 +37,31 @@ describe('Main', () => {
   it('opens on the dashboard and shows the login screen at the next tap once the token is cleared', async () => {
     mounts.length = 0;
     const { user } = renderApp(<Main />);
-    expect(screen.getByText('home page')).toBeInTheDocument();
+    expect(await screen.findByText('home page')).toBeInTheDocument();
     act(() => {
       access_token.$ = '';
     });
     // A cleared value rebuilds nothing by itself.
     expect(screen.getByText('home page')).toBeInTheDocument();
     await user.click(tab('Dashboard'));
-    expect(screen.getByText('login screen')).toBeInTheDocument();
+    expect(await screen.findByText('login screen')).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
   });
 
   it('makes a tab page anew each time its tab is selected, but not when the selected tab is tapped', async () => {
     mounts.length = 0;
     const { user } = renderApp(<Main />);
-    await user.click(tab('My Delivery'));
-    await user.click(tab('My Delivery'));
-    await user.click(tab('My Earnings'));
-    await user.click(tab('Profile'));
-    await user.click(tab('My Earnings'));
+    const select = async (name: string, page: string) => {
+      await user.click(tab(name));
+      await screen.findByText(page);
+    };
+    await screen.findByText('home page');
+    await select('My Delivery', 'completed page');
+    await select('My Delivery', 'completed page');
+    await select('My Earnings', 'earnings page');
+    await select('Profile', 'profile page');
+    await select('My Earnings', 'earnings page');
     expect(mounts).toEqual(['home', 'completed(false)', 'earnings(false)', 'profile', 'earnings(false)']);
-    expect(screen.getByText('earnings page')).toBeInTheDocument();
     expect(screen.queryByText('profile page')).not.toBeInTheDocument();
   });
 

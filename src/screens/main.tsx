@@ -6,20 +6,54 @@ import AccountBalanceWalletOutlined from '@material-design-icons/svg/outlined/ac
 import DeliveryDiningOutlined from '@material-design-icons/svg/outlined/delivery_dining.svg?react';
 import SpaceDashboardOutlined from '@material-design-icons/svg/outlined/space_dashboard.svg?react';
 import PersonOutlineRounded from '@material-design-icons/svg/round/person_outline.svg?react';
-import { type ReactElement, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { access_token } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { SystemChrome } from '../platform/system_chrome';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
-import { MainDrawerRedesigned } from '../ui_sections/main_drawer_redesigned';
-import { CompletedDeliveryRedesigned } from './completed_delivery_redesigned';
-import { EarningsRedesigned } from './earnings_redesigned';
-import { HomeRedesigned } from './home_redesigned';
-import { Login } from './login';
-import { ProfileEditRedesigned } from './profile_edit_redesigned';
 import './main.css';
+
+// The shell's screens come in their own chunks, so the splash is drawn before they are loaded;
+// `preloadMainPages` fetches them while the splash is showing. Each import runs once.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    // A failed load is forgotten, so the next call tries again.
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+const loadHome = once(() =>
+  Promise.all([import('./home_redesigned'), import('../ui_sections/main_drawer_redesigned')]),
+);
+const loadCompleted = once(() => import('./completed_delivery_redesigned'));
+const loadEarnings = once(() => import('./earnings_redesigned'));
+const loadProfile = once(() => import('./profile_edit_redesigned'));
+const loadLogin = once(() => import('./login'));
+
+const HomePage = lazy(async () => {
+  const [{ HomeRedesigned }, { MainDrawerRedesigned }] = await loadHome();
+  return { default: () => <HomeRedesigned drawer={MainDrawerRedesigned} /> };
+});
+const CompletedDeliveryRedesigned = lazy(async () => ({
+  default: (await loadCompleted()).CompletedDeliveryRedesigned,
+}));
+const EarningsRedesigned = lazy(async () => ({ default: (await loadEarnings()).EarningsRedesigned }));
+const ProfileEditRedesigned = lazy(async () => ({ default: (await loadProfile()).ProfileEditRedesigned }));
+const Login = lazy(async () => ({ default: (await loadLogin()).Login }));
+
+/** Starts loading the login screen and the four tab pages; a failed load is tried again when needed. */
+export function preloadMainPages(): void {
+  for (const load of [loadLogin, loadHome, loadCompleted, loadEarnings, loadProfile]) {
+    load().catch(() => undefined);
+  }
+}
 
 interface TabItem {
   label: (l10n: AppLocalizations) => string;
@@ -34,7 +68,7 @@ const TABS: readonly TabItem[] = [
     label: (l10n) => l10n.dashboard,
     selectedIcon: SpaceDashboardFilled,
     icon: SpaceDashboardOutlined,
-    page: () => <HomeRedesigned drawer={MainDrawerRedesigned} />,
+    page: () => <HomePage />,
   },
   {
     label: (l10n) => l10n.myDelivery,
@@ -78,14 +112,20 @@ export function Main() {
     setTaps((taps) => taps + 1);
   };
 
-  if (isLoggedOut()) return <Login />;
+  if (isLoggedOut()) {
+    return (
+      <Suspense fallback={<div className="main-shell__loading" />}>
+        <Login />
+      </Suspense>
+    );
+  }
 
   const selected = TABS[_currentIndex] ?? TABS[0]!;
   return (
     <div className="main-shell">
       {/* Keyed by tab, so a page left by a tab change is discarded and made anew when selected again. */}
       <div className="main-shell__page" key={_currentIndex}>
-        {selected.page()}
+        <Suspense fallback={null}>{selected.page()}</Suspense>
       </div>
       <nav className="main-shell__bar">
         {TABS.map((tab, index) => {

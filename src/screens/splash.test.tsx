@@ -17,6 +17,7 @@ vi.mock('@capacitor/status-bar', () => ({
   },
 }));
 vi.mock('./home_redesigned', () => ({ HomeRedesigned: () => <p>dashboard</p> }));
+vi.mock('../ui_sections/main_drawer_redesigned', () => ({ MainDrawerRedesigned: () => null }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -46,6 +47,7 @@ it('shows the version once read, then after three seconds gives way to the shell
   await act(async () => {
     await vi.advanceTimersByTimeAsync(1);
   });
+  await flush();
   expect(screen.getByText('dashboard')).toBeInTheDocument();
   expect(screen.queryByText('V 2.4.1')).not.toBeInTheDocument();
   // Replaced, not covered: there is nothing to go back to.

@@ -4,7 +4,7 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { useMounted } from '../navigation/hooks';
 import { getAppInfo } from '../platform/app_info';
 import { SystemChrome } from '../platform/system_chrome';
-import { Main } from './main';
+import { Main, preloadMainPages } from './main';
 import './splash.css';
 
 const SPLASH_MILLISECONDS = 3000;
@@ -17,6 +17,7 @@ export function Splash() {
 
   useEffect(() => {
     void SystemChrome.showSystemBars({ statusBar: false, navigationBar: true });
+    preloadMainPages();
     getAppInfo()
       .version()
       .then(
