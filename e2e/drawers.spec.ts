@@ -170,18 +170,18 @@ for (const language of LANGUAGES) {
     }) => {
       const { l10n } = app;
       await page.route(TILES, (route) => route.fulfill({ path: 'public/assets/profile.png' }));
-      await openClassicPendingTab(app, l10n.picked);
+      await openClassicPendingTab(app, l10n.onTheWay);
 
-      await orderRow(page, 119).getByRole('button', { name: l10n.getDirection }).click();
+      await orderRow(page, 126).getByRole('button', { name: l10n.getDirection }).click();
       await expect(app.toasts().filter({ hasText: l10n.locationNotAvailable })).toHaveCount(1);
 
-      await orderRow(page, 117).getByRole('button', { name: l10n.getDirection }).click();
+      await orderRow(page, 125).getByRole('button', { name: l10n.getDirection }).click();
       const markers = page.locator('[data-marker-id]');
       await expect(markers).toHaveCount(2);
-      await expect(page.locator('[data-marker-id="117"]')).toBeVisible();
+      await expect(page.locator('[data-marker-id="125"]')).toBeVisible();
       await app.check('single-order-map');
       await page.goBack();
-      await expect(orderRow(page, 117)).toBeVisible();
+      await expect(orderRow(page, 125)).toBeVisible();
 
       await page.getByRole('tab', { name: l10n.assigned, exact: true }).click();
       await page.getByRole('button', { name: l10n.getLocations }).click();
