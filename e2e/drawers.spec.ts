@@ -75,9 +75,8 @@ for (const language of LANGUAGES) {
       await expect(drawer(app)).toHaveCount(0);
       await expect(dashboardTitle).toBeVisible();
       await expect.poll(() => app.apiRequests.filter((r) => SUMMARY.test(r.url)).length).toBe(loads + 1);
-      // Replaced, not stacked: nothing lies under it for the back action to return to.
-      await page.goBack();
-      await expect(dashboardTitle).toBeVisible();
+      // Replaced, not stacked: the shell is still the only screen.
+      await expect(page.locator('.nav-page')).toHaveCount(1);
       await expect(app.tab(l10n.dashboard)).toHaveAttribute('aria-current', 'page');
     });
 
