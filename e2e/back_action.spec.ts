@@ -52,3 +52,12 @@ test('the browser back: refused on the login screen and the dashboard, returns f
   await expect(dashboardTitle).toBeVisible();
   expect(page.url()).toBe(start);
 });
+
+test('started with a stored session, back on the "My Delivery" tab leaves the app', async ({ app, page }) => {
+  await app.openLoggedIn();
+  const start = page.url();
+  await app.tab(app.l10n.myDelivery).click();
+  await expect(page.getByRole('heading', { name: app.l10n.completedDelivery, exact: true })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toBe(start);
+});

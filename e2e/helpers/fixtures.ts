@@ -52,6 +52,8 @@ export class App {
     };
     await this.page.addInitScript(
       (entries: [string, string][]) => {
+        // Pages without storage (about:blank once the app has been left) have nothing to seed.
+        if (location.origin === 'null') return;
         if (sessionStorage.getItem('e2e-session-seeded')) return;
         sessionStorage.setItem('e2e-session-seeded', '1');
         for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -135,6 +137,7 @@ export const test = base.extend<Options & { app: App; watch: undefined }>({
   app: async ({ page, request, language }, use) => {
     if (language === 'en') {
       await page.addInitScript(() => {
+        if (location.origin === 'null') return;
         localStorage.setItem('app_mobile_language', '"en"');
         localStorage.setItem('app_language', '"en"');
       });
