@@ -8,7 +8,10 @@ export function ClassicOrderCard({ order }: { order: Order }) {
   const l10n = useL10n();
   return (
     <div className="classic-order-card">
-      <span className="classic-order-card__label">{l10n.orderCodeLabel}</span>
+      <span className="classic-order-card__label">
+        {/* An English label in a right-to-left row: keep its colon at its end. */}
+        <bdi>{l10n.orderCodeLabel}</bdi>
+      </span>
       <span className="classic-order-card__code">{order.code}</span>
       <span className="classic-order-card__line">
         <span className="classic-order-card__date">{order.date}</span>
