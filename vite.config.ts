@@ -30,7 +30,8 @@ export default defineConfig(({ command, mode }) => {
       splashMarkupPlugin(env.VITE_APP_NAME || DEFAULT_APP_NAME),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { target: 'es2022', sourcemap: false },
+    // The preload polyfill only serves browsers without modulepreload, which load the same files anyway.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   };

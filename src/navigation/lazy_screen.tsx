@@ -1,4 +1,13 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
+import type { DrawerProps } from '../ui_sections/drawer_props';
 import './lazy_screen.css';
 
 export interface LazyScreen<P extends object> {
@@ -11,6 +20,7 @@ export interface LazyScreen<P extends object> {
  * A screen whose code is fetched the first time it is drawn, so the first screen does not wait for
  * it. Until the code is there its place stays empty (a blank page, or nothing for a drawer).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
@@ -28,4 +38,31 @@ export function lazyScreen<P extends object>(
   // Named as the screen it stands for (the name shows in developer tools and tests).
   Object.defineProperty(Screen, 'name', { value: name });
   return Screen;
+}
+
+/** How long after it is first drawn a closed drawer waits before fetching its code. */
+const DRAWER_FETCH_DELAY_MS = 1500;
+
+/**
+ * A side drawer whose code is fetched once the screen carrying it has settled, or at once when it is
+ * opened first; until then the closed drawer draws nothing.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function lazyDrawer(
+  name: string,
+  load: () => Promise<ComponentType<DrawerProps>>,
+): LazyScreen<DrawerProps> {
+  const Loaded = lazyScreen(name, load, null);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per drawer, at module level
+  const Drawer = (props: DrawerProps) => {
+    const [due, setDue] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setDue(true), DRAWER_FETCH_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, []);
+    return due || props.open ? <Loaded {...props} /> : null;
+  };
+  Drawer.preload = Loaded.preload;
+  Object.defineProperty(Drawer, 'name', { value: name });
+  return Drawer;
 }

@@ -1,6 +1,8 @@
 // The phone's connectivity probe over @capacitor/network. Natively it reports the kind of network
-// the phone is on; in a browser the plugin answers from navigator.onLine ("none" while offline).
+// the phone is on; a browser only tells whether it is online ("none" while offline, else
+// "unknown"), so there the plugin's web code is not fetched at all.
 // Only the kind counts: a wireless network without internet access is still a network.
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 export interface Connectivity {
@@ -10,6 +12,7 @@ export interface Connectivity {
 
 const platformConnectivity: Connectivity = {
   async connectionType(): Promise<string> {
+    if (!Capacitor.isNativePlatform()) return navigator.onLine ? 'unknown' : 'none';
     const status = await Network.getStatus();
     return status.connectionType;
   },

@@ -1,5 +1,7 @@
 // The persistent key-value store of texts. Natively the app's private preferences; on the web
-// localStorage. The group "NativeStorage" keeps each value under exactly its key (no prefix).
+// localStorage. The group "NativeStorage" keeps each value under exactly its key (no prefix), as
+// the web branch does, which uses localStorage itself rather than fetching the plugin's web code.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export interface KeyValueStore {
@@ -28,10 +30,20 @@ class PreferencesStore implements KeyValueStore {
   }
 }
 
+class LocalStorageStore implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return localStorage.getItem(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(key, value);
+  }
+}
+
 let store: KeyValueStore | undefined;
 
 export function getKeyValueStore(): KeyValueStore {
-  store ??= new PreferencesStore();
+  store ??= Capacitor.isNativePlatform() ? new PreferencesStore() : new LocalStorageStore();
   return store;
 }
 

@@ -7,16 +7,17 @@ import DeliveryDiningOutlined from '@material-design-icons/svg/outlined/delivery
 import SpaceDashboardOutlined from '@material-design-icons/svg/outlined/space_dashboard.svg?react';
 import PersonOutlineRounded from '@material-design-icons/svg/round/person_outline.svg?react';
 import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
-import { access_token } from '../helpers/shared_value_helper';
+import { access_token, sessionLoaded } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
+import { lazyDrawer } from '../navigation/lazy_screen';
 import { SystemChrome } from '../platform/system_chrome';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
 import './main.css';
 
 // The shell's screens come in their own chunks, so the splash is drawn before they are loaded;
-// `preloadMainPages` fetches them while the splash is showing. Each import runs once.
+// `preloadMainPages` fetches the first one while the splash is showing. Each import runs once.
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () => {
@@ -29,16 +30,18 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-const loadHome = once(() =>
-  Promise.all([import('./home_redesigned'), import('../ui_sections/main_drawer_redesigned')]),
-);
+const loadHome = once(() => import('./home_redesigned'));
 const loadCompleted = once(() => import('./completed_delivery_redesigned'));
 const loadEarnings = once(() => import('./earnings_redesigned'));
 const loadProfile = once(() => import('./profile_edit_redesigned'));
 const loadLogin = once(() => import('./login'));
+// The dashboard's drawer is fetched once the dashboard has settled.
+const MainDrawerRedesigned = lazyDrawer('MainDrawerRedesigned', () =>
+  import('../ui_sections/main_drawer_redesigned').then((m) => m.MainDrawerRedesigned),
+);
 
 const HomePage = lazy(async () => {
-  const [{ HomeRedesigned }, { MainDrawerRedesigned }] = await loadHome();
+  const { HomeRedesigned } = await loadHome();
   return { default: () => <HomeRedesigned drawer={MainDrawerRedesigned} /> };
 });
 const CompletedDeliveryRedesigned = lazy(async () => ({
@@ -48,11 +51,14 @@ const EarningsRedesigned = lazy(async () => ({ default: (await loadEarnings()).E
 const ProfileEditRedesigned = lazy(async () => ({ default: (await loadProfile()).ProfileEditRedesigned }));
 const Login = lazy(async () => ({ default: (await loadLogin()).Login }));
 
-/** Starts loading the login screen and the four tab pages; a failed load is tried again when needed. */
+/**
+ * Starts loading the page the shell shows first: the login screen, or the dashboard for a stored
+ * session. The other tabs load when chosen. A failed load is tried again when needed.
+ */
 export function preloadMainPages(): void {
-  for (const load of [loadLogin, loadHome, loadCompleted, loadEarnings, loadProfile]) {
-    load().catch(() => undefined);
-  }
+  void sessionLoaded()
+    .then((): Promise<unknown> => (isLoggedOut() ? loadLogin() : loadHome()))
+    .catch(() => undefined);
 }
 
 interface TabItem {
