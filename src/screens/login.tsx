@@ -144,7 +144,8 @@ export function Login() {
     <div className="login">
       <div className="login__background" aria-hidden="true" style={BACKGROUND_MASK} />
       <main className="login__scroll">
-        <img className="login__logo" src="assets/delivery_app_logo.png" alt="" width={75} />
+        {/* Both sizes, so its place is kept before the picture has loaded. */}
+        <img className="login__logo" src="assets/delivery_app_logo.png" alt="" width={75} height={75} />
         <h1 className="login__title">
           <span>{l10n.loginTo}</span>
           <span className="login__app-name">{l10n.loginAppName}</span>
