@@ -28,9 +28,13 @@ export function OrderDetailsTopCard({ order, onCall }: OrderDetailsTopCardProps)
 
   return (
     <section className="order-top-card">
-      <span className="order-top-card__label">{l10n.orderCodeLabel}</span>
+      <span className="order-top-card__label">
+        <bdi>{l10n.orderCodeLabel}</bdi>
+      </span>
       <span className="order-top-card__label order-top-card__end">{l10n.shippingMethod}</span>
-      <span className="order-top-card__code">{order.code}</span>
+      <span className="order-top-card__code">
+        <bdi>{order.code}</bdi>
+      </span>
       <span className="order-top-card__value order-top-card__end">{order.shipping_type_string}</span>
 
       <span className="order-top-card__label">{l10n.orderDate}</span>
