@@ -9,12 +9,13 @@ import { gzipSizeOf } from './bytes';
 import { CPU_SLOWDOWN, mobileContext } from './long_lists';
 import { waitUntil } from './page_scripts';
 
-// Records when the splash's three-second timer fires and when the dashboard's values are painted.
+// Records when the splash's timer fires (the one timer of two to three seconds) and when the
+// dashboard's values are painted.
 const WATCH_START = `(() => {
   const c = { splashEnd: -1, valuesShown: -1 };
   window.__benchCold = c;
   const plain = window.setTimeout.bind(window);
-  window.setTimeout = (fn, ms, ...rest) => ms === 3000 && typeof fn === 'function'
+  window.setTimeout = (fn, ms, ...rest) => ms >= 2000 && ms <= 3000 && typeof fn === 'function'
     ? plain(() => { if (c.splashEnd < 0) c.splashEnd = performance.now(); fn(...rest); }, ms)
     : plain(fn, ms, ...rest);
   new MutationObserver((_, observer) => {

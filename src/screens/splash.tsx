@@ -26,8 +26,11 @@ export function Splash() {
         },
         () => undefined,
       );
+    // index.html already shows the splash from the page's first paint, so the three seconds count from then.
+    const shownAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now();
+    const wait = Math.max(0, SPLASH_MILLISECONDS - (performance.now() - shownAt));
     // Replaced rather than pushed over, so going back never returns here.
-    const timer = setTimeout(() => void AppNavigator.pushReplacement(<Main />), SPLASH_MILLISECONDS);
+    const timer = setTimeout(() => void AppNavigator.pushReplacement(<Main />), wait);
     return () => {
       clearTimeout(timer);
       void SystemChrome.showSystemBarsWhenSettled({ statusBar: true, navigationBar: true });
