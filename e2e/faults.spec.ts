@@ -2,6 +2,7 @@
 // One table per area; each cell runs all faults in turn on one page. Ends with a line
 // "faults: N tried, 0 broken".
 import type { Page } from '@playwright/test';
+import { courier } from './helpers/demo';
 import { drawerEntry, openCollection } from './helpers/drawers';
 import { type Cell, FaultMatrix, scrollToEnd } from './helpers/faults';
 import { type App, expect, test } from './helpers/fixtures';
@@ -35,14 +36,14 @@ const quick = (app: App, label: string) =>
 /** The rows loaded before the fault; a retried page may have added more after them. */
 const firstRows = (page: Page) => () =>
   rows(page)
-    .allInnerTexts()
+    .allTextContents()
     .then((texts) => texts.slice(0, 10));
 
 /** The end of the list asks for the failed page again; every row then appears once. */
 const pagesOnToTheEnd = (page: Page) => async () => {
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);
-  const texts = await rows(page).allInnerTexts();
+  const texts = await rows(page).allTextContents();
   expect(new Set(texts).size).toBe(texts.length);
 };
 
@@ -168,54 +169,143 @@ test('collection, classic lists and their status changes, order details and its 
   const { l10n } = app;
   await openCollection(app);
   const collection = () => back(page, l10n.collection);
-  const toPending = async () => {
+  const openPending = async () => {
     await page.getByRole('button', { name: l10n.menu, exact: true }).press('Enter');
     await drawerEntry(app, l10n.pendingDelivery).click();
     await expect(heading(page, l10n.pendingDelivery)).toBeVisible();
+  };
+  const toPending = async () => {
+    await openPending();
     await expect(rows(page).first()).toBeVisible();
   };
   const action = () => top(page).getByRole('button', { name: l10n.markAsDelivered }).first();
   const confirm = async () => {
     await page.getByRole('dialog').getByRole('button', { name: l10n.confirm, exact: true }).click();
   };
+  const detailsAction = (label: 'markAsDelivered' | 'cancel') =>
+    top(page).getByRole('button', { name: l10n[label], exact: true });
   const actionUsable = async () => {
     await action().click();
     await page.getByRole('dialog').getByRole('button', { name: l10n.close, exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   };
+  // Replies cut short or mistyped on the way back still changed orders: give the matrix enough of them.
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('access_token'))) ?? '""');
+  for (const id of [117, 118, 119, 120, 121, 122, 123, 124]) {
+    const reply = await page.request.post('/api/v2/delivery-boy/change-delivery-status', {
+      headers: { 'System-Key': courier.systemKey, Authorization: `Bearer ${token}` },
+      data: { delivery_boy_id: String(courier.id), status: 'on_the_way', order_id: String(id) },
+    });
+    expect(reply.ok()).toBe(true);
+  }
   await runMatrix(app, [
     {
+      // A refresh starts from the placeholders, which stay after a failure until the next refresh.
       name: 'collection: rows',
       url: /\/delivery-boy\/collection\/\d+\?page=1$/,
-      shown: () => rows(page).count(),
       trigger: () => refresh(app).dispatchEvent('click'),
       usable: () => refreshes(app, 10),
     },
     {
       name: 'collection: summary',
       url: /\/collection-summary\//,
-      shown: () => top(page).locator('header').innerText(),
       trigger: () => refresh(app).dispatchEvent('click'),
+      usable: async () => {
+        await refresh(app).dispatchEvent('click');
+        await expect(top(page).locator('header')).toContainText('EGP');
+      },
     },
     {
       name: 'classic pending: first load',
       url: /\/deliveries\/on_the_way\//,
-      trigger: toPending,
+      trigger: openPending,
       close: collection,
-      usable: () => refreshes(app, 8),
+      usable: async () => {
+        await collection();
+        await toPending();
+        await expect(rows(page)).toHaveCount(10);
+      },
       after: collection,
     },
     {
       name: 'classic list: status change',
       url: /\/change-delivery-status$/,
       prepare: toPending,
-      shown: () => rows(page).first().innerText(),
+      shown: () => rows(page).first().textContent(),
       trigger: async () => {
         await action().click();
         await confirm();
       },
       close: collection,
       usable: actionUsable,
+      after: collection,
+    },
+    ...(['markAsDelivered', 'cancel'] as const).map(
+      (label): Cell => ({
+        name: `order details: ${label === 'cancel' ? 'cancellation' : 'mark as delivered'}`,
+        url: label === 'cancel' ? /\/cancel-request\/\d+$/ : /\/change-delivery-status$/,
+        prepare: async () => {
+          await toPending();
+          // A cut or mistyped reply still went through the back end: take an order not yet asked about.
+          for (let i = 0; ; i += 1) {
+            await top(page).getByRole('button', { name: l10n.viewDetails }).nth(i).click();
+            await expect(detailsAction(label)).toBeVisible();
+            if (!(await top(page).getByText(l10n.requestedForCancellation).isVisible())) break;
+            await back(page, l10n.pendingDelivery);
+          }
+        },
+        shown: () => top(page).innerText(),
+        trigger: async () => {
+          await detailsAction(label).click();
+          await confirm();
+        },
+        close: () => back(page, l10n.pendingDelivery),
+        usable: async () => {
+          await detailsAction(label).click();
+          await page.getByRole('dialog').getByRole('button', { name: l10n.close, exact: true }).click();
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+        },
+        after: async () => {
+          if (await heading(page, l10n.orderDetails).isVisible()) await back(page, l10n.pendingDelivery);
+          await collection();
+        },
+      }),
+    ),
+    {
+      name: 'classic assigned page: next page',
+      url: /\/deliveries\/assigned\/.*page=2$/,
+      prepare: async () => {
+        await toPending();
+        await page.getByRole('tab', { name: l10n.assigned }).click();
+        await expect(rows(page)).toHaveCount(10);
+      },
+      trigger: () => scrollToEnd(page),
+      shown: firstRows(page),
+      close: collection,
+      // The loading bar stays; a pull to refresh starts again from the first page.
+      usable: async () => {
+        await refreshes(app, 10);
+        await scrollToEnd(page);
+        await expect(rows(page)).toHaveCount(16);
+      },
+      after: collection,
+    },
+    {
+      name: 'classic completed list: first load and next page',
+      url: /\/deliveries\/completed\/.*page=[12]$/,
+      prepare: async () => {
+        await page.getByRole('button', { name: l10n.menu, exact: true }).press('Enter');
+      },
+      trigger: () => drawerEntry(app, l10n.completedDelivery).click(),
+      close: collection,
+      usable: async () => {
+        await collection();
+        await page.getByRole('button', { name: l10n.menu, exact: true }).press('Enter');
+        await drawerEntry(app, l10n.completedDelivery).click();
+        await expect(rows(page)).toHaveCount(10);
+        await scrollToEnd(page);
+        await expect(rows(page)).toHaveCount(20);
+      },
       after: collection,
     },
     {

@@ -1,6 +1,7 @@
 // Real faults on the way to the demo back end, and the checks every screen must pass under them:
 // no uncaught error, no white screen, the session still stored, no toast, what was shown kept and
 // the control usable again.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { type App, expect } from './fixtures';
 
@@ -147,11 +148,13 @@ export class FaultMatrix {
         this.tried += 1;
         const problem = await this.cell(cell, fault).then(
           () => undefined,
-          (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error)),
+          (error: unknown) => (error instanceof Error ? error.message : String(error)),
         );
         if (problem) {
           // The screen is in an unknown state now: the cells after this one would only report that.
-          broken.push(`${cell.name} / ${fault}: ${problem}`);
+          broken.push(`${cell.name} / ${fault}: ${problem.split('\n')[0]}`);
+          mkdirSync('test-results/faults', { recursive: true });
+          writeFileSync(`test-results/faults/${cell.name} - ${fault}.txt`, problem);
           await this.app.page.screenshot({ path: `test-results/faults/${cell.name} - ${fault}.png` });
           this.broken.push(...broken);
           return broken;
