@@ -40,6 +40,14 @@ export const DESIGN_CONTRAST_PAIRS: readonly AllowedPair[] = [
   { fg: '#d1d1d1', bg: '#999999', why: 'textfield_grey on grey_153: the dial code on the country button' },
   { fg: '#9e9e9e', bg: '#ffffff', why: 'the muted grey on white: unselected tab labels' },
   { fg: '#ff9800', bg: '#ffffff', why: 'the earnings orange on white: earning amounts' },
+  { fg: '#848484', bg: '#ffffff', why: 'palette medium_grey on white: "Close" of the confirm dialog' },
+  { fg: '#ffab00', bg: '#ffffff', why: 'palette golden on white: code and total from the picked-up list' },
+  {
+    fg: '#ed2939',
+    bg: '#f7bda8',
+    why: 'palette red on the pink of the order details panel: the amount to collect, "Mark As Delivered"',
+  },
+  { fg: '#ffffff', bg: '#ed2939', why: 'white on palette red: "Cancel" of the order details, "Confirm"' },
 ];
 
 interface ContrastData {
