@@ -40,6 +40,9 @@ export const DESIGN_CONTRAST_PAIRS: readonly AllowedPair[] = [
   { fg: '#d1d1d1', bg: '#999999', why: 'textfield_grey on grey_153: the dial code on the country button' },
   { fg: '#9e9e9e', bg: '#ffffff', why: 'the muted grey on white: unselected tab labels' },
   { fg: '#ff9800', bg: '#ffffff', why: 'the earnings orange on white: earning amounts' },
+  { fg: '#ff7043', bg: '#ffffff', why: 'the secondary orange on white: the "On The Way" quick action label' },
+  { fg: '#ffb74d', bg: '#ffffff', why: 'the assigned amber on white: the "Assigned" quick action label' },
+  { fg: '#ffffff', bg: '#9e9e9e', why: "white on the muted grey: the dashboard's cancelled bar" },
   { fg: '#848484', bg: '#ffffff', why: 'palette medium_grey on white: "Close" of the confirm dialog' },
   { fg: '#ffab00', bg: '#ffffff', why: 'palette golden on white: code and total from the picked-up list' },
   {
