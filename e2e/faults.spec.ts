@@ -88,7 +88,6 @@ test('dashboard and the redesigned screens it opens', async ({ app, page }) => {
     {
       name: 'dashboard: load',
       url: /\/dashboard-summary\//,
-      skip: ['offline'],
       shown: () => top(page).innerText(),
       trigger: () => refresh(app).dispatchEvent('click'),
       usable: async () => {
@@ -350,7 +349,6 @@ test('account: login, token check, profile update, picture upload and deletion',
     {
       name: 'start-up token check',
       url: /\/auth\/info$/,
-      skip: ['offline'],
       trigger: () => page.reload().then(() => undefined),
       usable: async () => {
         await expect(app.tab(l10n.dashboard)).toHaveAttribute('aria-current', 'page', { timeout: 10_000 });

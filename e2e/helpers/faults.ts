@@ -177,11 +177,11 @@ export class FaultMatrix {
       await cell.trigger();
       await withTimeout(armed.hit, `no request to ${cell.url}`);
       if (fault === 'reply after closing') await cell.close?.();
-      else await page.waitForTimeout(300);
+      else await page.waitForTimeout(200);
     } finally {
       await armed.end();
     }
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(250);
 
     expect(this.problems, 'errors in the page').toEqual([]);
     const top = page.locator('.nav-page').last();
