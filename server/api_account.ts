@@ -154,8 +154,12 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
     const file = `${randomBytes(16).toString('hex')}.${picture.extension}`;
     writeFileSync(join(state.settings.dataDir, 'uploads', file), picture.bytes, { flag: 'wx' });
     const courier = c.get('courier');
+    // Read the old name now, not when the request began: an overlapping upload may have replaced it.
+    const old = db.prepare('SELECT avatar_file FROM users WHERE id = ?').get(courier.id) as
+      | { avatar_file: string | null }
+      | undefined;
     db.prepare('UPDATE users SET avatar_file = ? WHERE id = ?').run(file, courier.id);
-    removePicture(state, courier.avatar_file);
+    removePicture(state, old?.avatar_file ?? null);
     return c.json({
       result: true,
       message: msg(c.get('lang'), 'imageUpdated'),
