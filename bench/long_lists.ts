@@ -51,7 +51,7 @@ export const CLASSIC_COMPLETED: ListKind = {
     // Dashboard → collection (carries the classic drawer) → the drawer's first entry.
     await page.locator('.stat-card').nth(3).click();
     await page.locator('.collection button[aria-expanded]').first().dispatchEvent('click');
-    await page.locator('.main-drawer__entry').first().click();
+    await page.locator('.main-drawer__entry', { hasText: /توصيل مكتمل|Completed Delivery/ }).click();
     await page.locator('.classic-history-row__details').first().waitFor();
   },
 };
@@ -75,7 +75,8 @@ export async function mobileContext(browser: Browser, origin: string, storage: R
 
 const isCompletedPage = (url: string) => /\/delivery-boy\/deliveries\/completed\//.test(url);
 
-async function loadRows(page: Page, wanted: number): Promise<number> {
+/** Counts the rows of every page of the completed list the page receives. */
+function countRows(page: Page): { rows(): number; stop(): void } {
   let rows = 0;
   const counted = new Set<string>();
   const onResponse = async (response: { url(): string; ok(): boolean; json(): Promise<unknown> }) => {
@@ -85,8 +86,13 @@ async function loadRows(page: Page, wanted: number): Promise<number> {
     rows += v.parse(ListReply, await response.json()).data.length;
   };
   page.on('response', onResponse);
-  await page.waitForTimeout(300);
-  for (let i = 0; rows < wanted && i < wanted; i++) {
+  return { rows: () => rows, stop: () => page.off('response', onResponse) };
+}
+
+/** Scrolls to the end until the list holds the wanted number of rows. */
+async function loadRows(page: Page, counter: { rows(): number }, wanted: number): Promise<void> {
+  await waitUntil(page, `${SCROLL_HEIGHT} > 0`, 15_000);
+  for (let i = 0; counter.rows() < wanted && i < wanted; i++) {
     const height = Number(await page.evaluate(SCROLL_HEIGHT));
     const next = page.waitForResponse((r) => isCompletedPage(r.url()), { timeout: 15_000 });
     await page.evaluate(SCROLL_TO_END);
@@ -94,8 +100,6 @@ async function loadRows(page: Page, wanted: number): Promise<number> {
     // The page's rows are in once the list has grown.
     await waitUntil(page, `${SCROLL_HEIGHT} > ${height}`, 15_000);
   }
-  page.off('response', onResponse);
-  return rows;
 }
 
 export async function measureList(
@@ -112,8 +116,12 @@ export async function measureList(
     const page = opened.page;
     await page.goto(`${origin}/`);
     await page.locator('.main-shell__item').first().waitFor({ timeout: 15_000 });
+    const counter = countRows(page);
     await kind.open(page);
-    const rows = await loadRows(page, ROWS);
+    await loadRows(page, counter, ROWS);
+    await page.waitForTimeout(300);
+    counter.stop();
+    const rows = counter.rows();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

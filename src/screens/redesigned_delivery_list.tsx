@@ -12,12 +12,14 @@ import { argbToCss, argbWithOpacity } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useMounted, useRoute } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
+import { afterNextPaint } from '../ui/after_next_paint';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
+import { VirtualList } from '../ui/virtual_list';
 import { DeliveryCard } from '../widgets/delivery_card';
 import { OrderDetails } from './order_details';
 import './redesigned_delivery_list.css';
@@ -52,6 +54,8 @@ const CHIPS: ReadonlyArray<{ key: string; label: (l10n: AppLocalizations) => str
 ];
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7];
+/** A card's usual height with the space around it. */
+const CARD_HEIGHT = 154;
 
 interface ListState {
   orderList: readonly Order[];
@@ -75,17 +79,15 @@ const OrderRow = memo(function OrderRow({
 }) {
   const l10n = useL10n();
   return (
-    <li>
-      <DeliveryCard
-        orderCode={order.code ?? l10n.notAvailable}
-        customerName={`${l10n.amountPrefix}${order.grand_total ?? '0'}`}
-        address={`${l10n.datePrefix}${order.date ?? l10n.dateUnknown}`}
-        status={status}
-        onTap={() => {
-          if (order.id !== undefined) onOpen(order.id);
-        }}
-      />
-    </li>
+    <DeliveryCard
+      orderCode={order.code ?? l10n.notAvailable}
+      customerName={`${l10n.amountPrefix}${order.grand_total ?? '0'}`}
+      address={`${l10n.datePrefix}${order.date ?? l10n.dateUnknown}`}
+      status={status}
+      onTap={() => {
+        if (order.id !== undefined) onOpen(order.id);
+      }}
+    />
   );
 });
 
@@ -106,6 +108,7 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
     generation: 0,
   });
   const s = state.current;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   // The system back is never refused here: as a shell tab it leaves the app, pushed it closes the list.
   const history = member.history;
 
@@ -174,7 +177,8 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
   // Stable, so the rows already shown are not drawn again when a page is appended.
   const openRef = useRef(openDetails);
   openRef.current = openDetails;
-  const onOpen = useCallback((id: number) => void openRef.current(id), []);
+  // The pressed card is painted before the details screen is drawn.
+  const onOpen = useCallback((id: number) => afterNextPaint(() => void openRef.current(id)), []);
 
   const live = useRef(_fetchDeliveries);
   live.current = _fetchDeliveries;
@@ -210,19 +214,23 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
 
   const _buildList = () => (
     <ScrollView
+      ref={scrollRef}
       className={`redesigned-list__scroll${history ? ' redesigned-list__scroll--history' : ''}`}
       onEndReached={_onScroll}
       onRefresh={_onRefresh}
       refreshColor="#FF5722"
       refreshStrokeWidth={2.5}
     >
-      <ul className="redesigned-list__rows">
-        {s.orderList.map((order, index) => (
-          // Rows of different pages may repeat an id when the back end's list moves; the place is unique.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <OrderRow key={index} order={order} status={member.listType} onOpen={onOpen} />
-        ))}
-      </ul>
+      {/* A long list keeps only the cards near the view in the page. */}
+      <VirtualList
+        className="redesigned-list__rows"
+        count={s.orderList.length}
+        scrollElement={scrollRef}
+        estimateSize={CARD_HEIGHT}
+        renderItem={(index) => (
+          <OrderRow order={s.orderList[index]!} status={member.listType} onOpen={onOpen} />
+        )}
+      />
       {s.isLoadingMore ? _buildLoadingMoreIndicator() : null}
     </ScrollView>
   );

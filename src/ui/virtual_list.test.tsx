@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { VIRTUAL_FROM_ROWS, VirtualList } from './virtual_list';
+
+const ROW = 100;
+const VIEW = 800;
+
+// jsdom has no layout: the scroller shows 800 and every row is 100 high.
+function giveSizes() {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this instanceof HTMLElement && this.dataset.testid === 'scroller' ? VIEW : 0;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'LI' ? ROW : 0;
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+function List({ count }: { count: number }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return (
+    <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <VirtualList count={count} scrollElement={ref} estimateSize={ROW} renderItem={(i) => `row ${i}`} />
+      <p>after the rows</p>
+    </div>
+  );
+}
+
+const margins = (items: HTMLElement[]) =>
+  items.reduce((sum, li) => sum + (Number.parseFloat(li.style.marginBlockStart) || 0), 0) +
+  items.reduce((sum, li) => sum + (Number.parseFloat(li.style.marginBlockEnd) || 0), 0);
+
+it('draws a short list whole', () => {
+  giveSizes();
+  render(<List count={VIRTUAL_FROM_ROWS - 1} />);
+  expect(screen.getAllByRole('listitem')).toHaveLength(VIRTUAL_FROM_ROWS - 1);
+});
+
+it('keeps only the rows near the view of a long list, and the space of the others', () => {
+  giveSizes();
+  render(<List count={1000} />);
+  const items = screen.getAllByRole('listitem');
+  expect(items.length).toBeLessThan(30);
+  expect(items[0]).toHaveTextContent('row 0');
+  expect(items[0]).toHaveAttribute('aria-setsize', '1000');
+  // Drawn rows plus kept space give the whole list's height, so the end stays where it is.
+  expect(items.length * ROW + margins(items)).toBe(1000 * ROW);
+  expect(screen.getByText('after the rows')).toBeInTheDocument();
+});
+
+it('draws the last rows when scrolled to the end', () => {
+  giveSizes();
+  render(<List count={1000} />);
+  const scroller = screen.getByTestId('scroller');
+  Object.defineProperty(scroller, 'scrollTop', {
+    configurable: true,
+    writable: true,
+    value: 1000 * ROW - VIEW,
+  });
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+  const items = screen.getAllByRole('listitem');
+  expect(items.at(-1)).toHaveTextContent('row 999');
+  expect(items.at(-1)).toHaveAttribute('aria-posinset', '1000');
+  expect(items.length * ROW + margins(items)).toBe(1000 * ROW);
+});

@@ -1,0 +1,86 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useEffect, useReducer } from 'react';
+
+/** From this many rows on, only the rows in and near the view are in the page. */
+export const VIRTUAL_FROM_ROWS = 40;
+
+export interface VirtualListProps {
+  count: number;
+  /** The scroll container the list lies in. */
+  scrollElement: RefObject<HTMLElement | null>;
+  /** A row's usual height in CSS pixels, margins included; rows are measured once drawn. */
+  estimateSize: number;
+  /** The content of one row (inside its list item). */
+  renderItem: (index: number) => ReactNode;
+  className?: string;
+  itemClassName?: string;
+}
+
+/**
+ * A list whose long form keeps only the rows near the view in the page; the space of the others is
+ * kept as margins, so the scroll range, the end of the list and the rows after it stay where they
+ * would be. Short lists are drawn whole.
+ */
+export function VirtualList({
+  count,
+  scrollElement,
+  estimateSize,
+  renderItem,
+  className,
+  itemClassName,
+}: VirtualListProps) {
+  const virtual = count >= VIRTUAL_FROM_ROWS;
+  const virtualizer = useVirtualizer({
+    count: virtual ? count : 0,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => estimateSize,
+    overscan: 6,
+    useFlushSync: false,
+  });
+  // The scroll container's ref is attached after this list's own layout effects, where the virtualizer
+  // looks for it; one more render once mounted lets it find the container.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (virtual) rerender();
+  }, [virtual]);
+
+  if (!virtual) {
+    return (
+      <ul className={className}>
+        {Array.from({ length: count }, (_, index) => (
+          // Rows are places in the list; the same order may come twice when the list moves.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <li key={index} className={itemClassName}>
+            {renderItem(index)}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  const items = virtualizer.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  const before = first ? first.start : 0;
+  const after = last ? virtualizer.getTotalSize() - last.end : 0;
+  return (
+    <ul className={className}>
+      {items.map((item) => (
+        <li
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={itemClassName}
+          aria-posinset={item.index + 1}
+          aria-setsize={count}
+          style={{
+            marginBlockStart: item === first ? before : undefined,
+            marginBlockEnd: item === last ? after : undefined,
+          }}
+        >
+          {renderItem(item.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
