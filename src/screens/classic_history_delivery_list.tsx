@@ -9,8 +9,10 @@ import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop, useMounted } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
+import { afterNextPaint } from '../ui/after_next_paint';
 import { DropDown, type DropDownOption } from '../ui/drop_down';
 import { Icon, type SvgIcon } from '../ui/icon';
+import { VirtualList } from '../ui/virtual_list';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { ClassicHistoryRow } from './classic_delivery_list/classic_history_row';
 import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
@@ -22,6 +24,10 @@ import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 import { OrderDetails } from './order_details';
 import { Pending } from './pending';
 import './classic_history_delivery_list.css';
+
+/** A row's usual height and the list's gap between rows (classic_history_delivery_list.css). */
+const ROW_HEIGHT = 215;
+const ROW_GAP = 4;
 
 /** How the two classic history lists differ. */
 export interface ClassicHistoryMember {
@@ -74,6 +80,7 @@ export function ClassicHistoryDeliveryList({
   });
   // Read by the request itself, so a choice counts at once, before the next render.
   const selection = useRef<Selection>(defaults());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   useCanPop(() => showBackButton);
 
   const pager = useClassicPager<Order>(async (page) => {
@@ -106,10 +113,14 @@ export function ClassicHistoryDeliveryList({
     pager.fetchData();
   };
 
-  const onDetails = useStableHandler(async (order: Order) => {
-    if (order.id === undefined) return;
-    await AppNavigator.push(<OrderDetails id={order.id} showAdditionalSection={false} />);
+  const openDetails = async (id: number) => {
+    await AppNavigator.push(<OrderDetails id={id} showAdditionalSection={false} />);
     onPop();
+  };
+  // The pressed button is painted before the details screen is drawn.
+  const onDetails = useStableHandler((order: Order) => {
+    const id = order.id;
+    if (id !== undefined) afterNextPaint(() => void openDetails(id));
   });
 
   const openPending = async () => {
@@ -159,19 +170,23 @@ export function ClassicHistoryDeliveryList({
 
   const statusLabel = member.status.label(l10n);
   const buildList = () => (
-    <ul className="classic-history__list">
-      {pager.state.rows.map((order, index) => (
+    // A long list keeps only the rows near the view in the page.
+    <VirtualList
+      className="classic-history__list"
+      itemClassName="classic-history-row"
+      count={pager.state.rows.length}
+      scrollElement={scrollRef}
+      estimateSize={ROW_HEIGHT}
+      gap={ROW_GAP}
+      renderItem={(index) => (
         <ClassicHistoryRow
-          // Pages can repeat an order when the back end's list moves; the place is unique.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={index}
-          order={order}
+          order={pager.state.rows[index]!}
           statusIcon={member.status.icon}
           statusLabel={statusLabel}
           onDetails={onDetails}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 
   const buildBottomNavBar = () => (
@@ -209,6 +224,7 @@ export function ClassicHistoryDeliveryList({
         appBar={buildAppBar()}
         state={pager.state}
         rows={buildList()}
+        scrollRef={scrollRef}
         onRefresh={_onRefresh}
         onEndReached={() => pager.onEndReached()}
         pageWithoutRows={false}

@@ -8,8 +8,10 @@ export interface VirtualListProps {
   count: number;
   /** The scroll container the list lies in. */
   scrollElement: RefObject<HTMLElement | null>;
-  /** A row's usual height in CSS pixels, margins included; rows are measured once drawn. */
+  /** A row's usual height in CSS pixels; rows are measured once drawn. */
   estimateSize: number;
+  /** The list's CSS gap between rows, in CSS pixels. */
+  gap?: number;
   /** The content of one row (inside its list item). */
   renderItem: (index: number) => ReactNode;
   className?: string;
@@ -25,6 +27,7 @@ export function VirtualList({
   count,
   scrollElement,
   estimateSize,
+  gap = 0,
   renderItem,
   className,
   itemClassName,
@@ -34,6 +37,7 @@ export function VirtualList({
     count: virtual ? count : 0,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimateSize,
+    gap,
     overscan: 6,
     useFlushSync: false,
   });

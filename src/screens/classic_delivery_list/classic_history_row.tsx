@@ -23,8 +23,9 @@ export const ClassicHistoryRow = memo(function ClassicHistoryRow({
   onDetails,
 }: ClassicHistoryRowProps) {
   const l10n = useL10n();
+  // The list item around it (class "classic-history-row") is the list's.
   return (
-    <li className="classic-history-row">
+    <>
       <ClassicOrderCard order={order} />
       <div className="classic-history-row__buttons">
         <button type="button" className="classic-history-row__details" onClick={() => onDetails(order)}>
@@ -37,6 +38,6 @@ export const ClassicHistoryRow = memo(function ClassicHistoryRow({
           {statusLabel}
         </span>
       </div>
-    </li>
+    </>
   );
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useContext, useState } from 'react';
 import { ShimmerHelper } from '../../helpers/shimmer_helper';
 import { useL10n } from '../../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../../my_theme';
@@ -31,6 +31,8 @@ export interface ClassicListFrameProps {
   /** The side drawer; it brings its own edge swipe through `onOpen`. A drawer host above takes its place. */
   drawer?: DrawerComponent;
   className?: string;
+  /** The scrolling body, for lists that keep only the rows near the view. */
+  scrollRef?: Ref<HTMLDivElement | null>;
 }
 
 /** The page of a classic list: title bar, one scrolling body with pull to refresh, loading bar, drawer. */
@@ -49,6 +51,7 @@ export function ClassicListFrame({
   footer,
   drawer: Drawer,
   className,
+  scrollRef,
 }: ClassicListFrameProps) {
   const l10n = useL10n();
   const host = useContext(ClassicDrawerHostContext);
@@ -95,6 +98,7 @@ export function ClassicListFrame({
       {appBar}
       <div className="classic-list__body">
         <ScrollView
+          ref={scrollRef}
           className="classic-list__scroll"
           frameClassName="classic-list__scroll-frame"
           onRefresh={onRefresh}
