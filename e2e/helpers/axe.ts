@@ -51,6 +51,11 @@ export const DESIGN_CONTRAST_PAIRS: readonly AllowedPair[] = [
     why: 'palette red on the pink of the order details panel: the amount to collect, "Mark As Delivered"',
   },
   { fg: '#ffffff', bg: '#ed2939', why: 'white on palette red: "Cancel" of the order details, "Confirm"' },
+  {
+    fg: '#ffb74d',
+    bg: '#ffffff',
+    why: 'the assigned amber on white: the "Assigned" quick action of the dashboard',
+  },
 ];
 
 interface ContrastData {

@@ -275,7 +275,18 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
     }
     for (const spec of markers) {
       if (placed.current.has(spec.markerId)) continue;
-      placed.current.set(spec.markerId, { key: markerKey(spec), marker: buildMarker(spec).addTo(map) });
+      const marker = buildMarker(spec).addTo(map);
+      // A marker reached with the keyboard is brought into sight, clear of the controls at the edges.
+      const element = marker.getElement();
+      element.addEventListener('focus', () => {
+        if (!element.matches(':focus-visible')) return;
+        const at = map.project(marker.getLngLat());
+        const { clientWidth: width, clientHeight: height } = map.getContainer();
+        const margin = 80;
+        const inside = at.x > margin && at.x < width - margin && at.y > margin && at.y < height - margin;
+        if (!inside) map.jumpTo({ center: marker.getLngLat() });
+      });
+      placed.current.set(spec.markerId, { key: markerKey(spec), marker });
     }
   }, [markers]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
 import { SystemChrome } from '../platform/system_chrome';
@@ -43,6 +43,19 @@ export function Pending({ initialTabIndex, drawer: Drawer }: PendingProps) {
     void SystemChrome.showSystemBars({ statusBar: false, navigationBar: true });
   }, []);
 
+  // The bar lies over the lists: a row reached with the keyboard is scrolled clear of it.
+  const root = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = bar.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() =>
+      root.current?.style.setProperty('--pending-bar-size', `${box.offsetHeight}px`),
+    );
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
   // Bumped each time a tab is shown, so its list starts afresh even when it was only just left.
   const [shownCount, setShownCount] = useState<readonly number[]>([0, 0, 0]);
 
@@ -59,7 +72,7 @@ export function Pending({ initialTabIndex, drawer: Drawer }: PendingProps) {
   ];
 
   return (
-    <div className="pending">
+    <div className="pending" ref={root}>
       <ClassicDrawerHostContext value={drawerHost}>
         <TabPages
           id={id}
@@ -76,7 +89,7 @@ export function Pending({ initialTabIndex, drawer: Drawer }: PendingProps) {
           }}
         />
       </ClassicDrawerHostContext>
-      <div className="pending__bottom-bar">
+      <div className="pending__bottom-bar" ref={bar}>
         <TabBar
           id={id}
           tabs={tabs}

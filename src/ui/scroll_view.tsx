@@ -1,4 +1,4 @@
-import { type HTMLAttributes, type Ref, type UIEvent, useImperativeHandle, useRef } from 'react';
+import { type HTMLAttributes, type Ref, type UIEvent, useEffect, useImperativeHandle, useRef } from 'react';
 import { PullToRefresh } from './pull_to_refresh';
 import './scroll_view.css';
 
@@ -52,6 +52,21 @@ export function ScrollView({
       onEndReached?.();
     }
   };
+
+  // Rows that skip rendering while out of sight are not always scrolled to when the keyboard
+  // reaches them; bring the focused one into view (clear of any bar the scroll padding names).
+  useEffect(() => {
+    const element = inner.current;
+    if (!element) return;
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target;
+      if (target instanceof Element && target !== element && target.matches(':focus-visible')) {
+        target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, []);
 
   const scroller = (
     <div

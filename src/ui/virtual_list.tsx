@@ -35,6 +35,10 @@ export function VirtualList({
   const virtual = count >= VIRTUAL_FROM_ROWS;
   const virtualizer = useVirtualizer({
     count: virtual ? count : 0,
+    // Off for short lists, and starting from where the list already is: attaching to the scroll
+    // element writes the virtualizer's offset back to it, which would jump the list to its top.
+    enabled: virtual,
+    initialOffset: () => scrollElement.current?.scrollTop ?? 0,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimateSize,
     gap,
