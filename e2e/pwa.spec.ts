@@ -1,6 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import {
+  drawerEntry,
+  openCollection,
+  openDashboardDrawer,
+  swipeDrawerOpen,
+  touchDrag,
+} from './helpers/drawers';
 import { expect, test } from './helpers/fixtures';
 
 async function workerInControl(page: import('@playwright/test').Page): Promise<void> {
@@ -75,4 +82,52 @@ test('offline: a reload shows the app from the kept shell, while back-end calls 
   });
   expect(kept).toContain(new URL('/index.html', page.url()).href);
   expect(kept.filter((url) => url.includes('/api/'))).toEqual([]);
+});
+
+test.describe('installed on an iPhone, where there is no system back', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('a swipe in from the start edge leaves the offline screen and the multi-order map', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'standalone', { get: () => true }),
+    );
+    await page.route('https://tile.openstreetmap.org/**', (route) =>
+      route.fulfill({ path: 'public/assets/profile.png' }),
+    );
+    const { l10n } = app;
+    const swipeBack = () => {
+      const width = page.viewportSize()?.width ?? 390;
+      return app.language === 'ar'
+        ? touchDrag(page, [width - 3, 420], [width - 240, 424])
+        : touchDrag(page, [3, 420], [240, 424]);
+    };
+    await app.openLoggedIn();
+    const dashboard = page.getByRole('heading', { name: l10n.dashboard, exact: true });
+
+    await context.setOffline(true);
+    await openDashboardDrawer(app);
+    await drawerEntry(app, l10n.dashboard).click();
+    await expect(page.locator('.offline')).toBeVisible();
+    await context.setOffline(false);
+    await swipeBack();
+    await expect(page.locator('.offline')).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
+
+    await openCollection(app);
+    await swipeDrawerOpen(app);
+    await drawerEntry(app, l10n.pendingDelivery).click();
+    await page.getByRole('tab', { name: l10n.assigned, exact: true }).click();
+    await page.getByRole('button', { name: l10n.getLocations }).click();
+    await expect(page.locator('[data-marker-id]').first()).toBeVisible();
+    await swipeBack();
+    await expect(page.locator('[data-marker-id]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: l10n.getLocations })).toBeVisible();
+  });
 });
