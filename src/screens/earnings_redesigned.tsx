@@ -13,6 +13,7 @@ import { ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
 import { TabBar, tabId, tabPanelId } from '../ui/tab_bar';
 import './earnings_redesigned.css';
+import { VisuallyHidden } from '../ui/visually_hidden';
 
 export interface EarningsRedesignedProps {
   /** Shows a back arrow that closes the screen. */
@@ -227,6 +228,8 @@ export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) 
           {i === tabIndex ? body : null}
         </div>
       ))}
+      {/* Always there, so screen readers hear the loading states come and go. */}
+      <VisuallyHidden role="status">{isLoading || isLoadingMore ? l10n.loading : ''}</VisuallyHidden>
     </div>
   );
 }

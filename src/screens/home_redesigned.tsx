@@ -29,6 +29,7 @@ import {
   PendingRedesigned,
 } from './lazy_screens';
 import './home_redesigned.css';
+import { VisuallyHidden } from '../ui/visually_hidden';
 
 export interface HomeRedesignedProps {
   /** The side drawer its menu button opens; without one the button opens nothing. */
@@ -253,6 +254,8 @@ export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
         {_buildQuickActions()}
         {_buildCancelledSection()}
       </ScrollView>
+      {/* Always there, so screen readers hear the loading state come and go. */}
+      <VisuallyHidden role="status">{isLoading ? l10n.loading : ''}</VisuallyHidden>
       {Drawer ? (
         <Drawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
       ) : null}

@@ -18,6 +18,7 @@ import { OrderDetailsTopCard } from './order_details/order_details_top_card';
 import { OrderTimeLine, OrderTimeLineShimmer, stepIndexOf } from './order_details/order_time_line';
 import { OrderedProductItemsCard } from './order_details/ordered_product_items_card';
 import './order_details.css';
+import { VisuallyHidden } from '../ui/visually_hidden';
 
 export interface OrderDetailsProps {
   /** The order's id (an order row's `id`, a collection row's `order_id`). */
@@ -202,6 +203,10 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
           ) : null}
         </div>
       </ScrollView>
+      {/* Always there, so screen readers hear the placeholders come and go. */}
+      <VisuallyHidden role="status">
+        {!orderDetails || (!orderItemsFetched && orderedItemList.length === 0) ? l10n.loading : ''}
+      </VisuallyHidden>
     </div>
   );
 }

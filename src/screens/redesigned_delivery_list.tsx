@@ -20,6 +20,7 @@ import { IconButton } from '../ui/icon_button';
 import { ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
 import { VirtualList } from '../ui/virtual_list';
+import { VisuallyHidden } from '../ui/visually_hidden';
 import { DeliveryCard } from '../widgets/delivery_card';
 import { OrderDetails } from './order_details';
 import './redesigned_delivery_list.css';
@@ -286,6 +287,8 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
       {_buildAppBar()}
       {history ? _buildFilterChips() : null}
       <div className="redesigned-list__body">{_buildContent()}</div>
+      {/* Always there, so screen readers hear the loading states come and go. */}
+      <VisuallyHidden role="status">{s.isLoading || s.isLoadingMore ? l10n.loading : ''}</VisuallyHidden>
     </div>
   );
 }
