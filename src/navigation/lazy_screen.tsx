@@ -1,12 +1,4 @@
-import {
-  type ComponentType,
-  createElement,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import type { DrawerProps } from '../ui_sections/drawer_props';
 import './lazy_screen.css';
 
@@ -18,7 +10,10 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen whose code is fetched the first time it is drawn, so the first screen does not wait for
- * it. Until the code is there its place stays empty (a blank page, or nothing for a drawer).
+ * it. Until the code is there its place stays empty (a blank page, or nothing for a drawer), and the
+ * screen is drawn as soon as it arrives; once there (opened before, or fetched ahead with `preload`)
+ * it is drawn at once. No Suspense boundary: React holds back content that replaces a Suspense
+ * fallback for a moment, which would keep the screen blank longer than its code takes to arrive.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen<P extends object>(
@@ -26,14 +21,43 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <div className="lazy-screen" aria-busy="true" />,
 ): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const get = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time the screen is opened.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  const Loaded = lazy(get);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
-  const Screen = (props: P) => <Suspense fallback={fallback}>{createElement(Loaded, props)}</Suspense>;
+  const Screen = (props: P) => {
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
+      component: loaded,
+    }));
+    const waiting = !state.component && !('error' in state);
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      get().then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // A screen whose code cannot be fetched fails like one that cannot be drawn.
+    if ('error' in state) throw state.error;
+    return state.component ? createElement(state.component, props) : fallback;
+  };
   Screen.preload = () => get().then(() => undefined);
   // Named as the screen it stands for (the name shows in developer tools and tests).
   Object.defineProperty(Screen, 'name', { value: name });

@@ -6,11 +6,11 @@ import AccountBalanceWalletOutlined from '@material-design-icons/svg/outlined/ac
 import DeliveryDiningOutlined from '@material-design-icons/svg/outlined/delivery_dining.svg?react';
 import SpaceDashboardOutlined from '@material-design-icons/svg/outlined/space_dashboard.svg?react';
 import PersonOutlineRounded from '@material-design-icons/svg/round/person_outline.svg?react';
-import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { access_token, sessionLoaded } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
-import { lazyDrawer } from '../navigation/lazy_screen';
+import { lazyDrawer, lazyScreen } from '../navigation/lazy_screen';
 import { SystemChrome } from '../platform/system_chrome';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
@@ -40,16 +40,22 @@ const MainDrawerRedesigned = lazyDrawer('MainDrawerRedesigned', () =>
   import('../ui_sections/main_drawer_redesigned').then((m) => m.MainDrawerRedesigned),
 );
 
-const HomePage = lazy(async () => {
-  const { HomeRedesigned } = await loadHome();
-  return { default: () => <HomeRedesigned drawer={MainDrawerRedesigned} /> };
-});
-const CompletedDeliveryRedesigned = lazy(async () => ({
-  default: (await loadCompleted()).CompletedDeliveryRedesigned,
-}));
-const EarningsRedesigned = lazy(async () => ({ default: (await loadEarnings()).EarningsRedesigned }));
-const ProfileEditRedesigned = lazy(async () => ({ default: (await loadProfile()).ProfileEditRedesigned }));
-const Login = lazy(async () => ({ default: (await loadLogin()).Login }));
+// Drawn at once when their code is there already (the splash fetches the first one).
+const HomePage = lazyScreen('HomeRedesigned', () => loadHome().then((m) => m.HomeRedesigned));
+const CompletedDeliveryRedesigned = lazyScreen('CompletedDeliveryRedesigned', () =>
+  loadCompleted().then((m) => m.CompletedDeliveryRedesigned),
+);
+const EarningsRedesigned = lazyScreen('EarningsRedesigned', () =>
+  loadEarnings().then((m) => m.EarningsRedesigned),
+);
+const ProfileEditRedesigned = lazyScreen('ProfileEditRedesigned', () =>
+  loadProfile().then((m) => m.ProfileEditRedesigned),
+);
+const Login = lazyScreen(
+  'Login',
+  () => loadLogin().then((m) => m.Login),
+  <div className="main-shell__loading" />,
+);
 
 /**
  * Starts loading the page the shell shows first: the login screen, or the dashboard for a stored
@@ -57,7 +63,7 @@ const Login = lazy(async () => ({ default: (await loadLogin()).Login }));
  */
 export function preloadMainPages(): void {
   void sessionLoaded()
-    .then((): Promise<unknown> => (isLoggedOut() ? loadLogin() : loadHome()))
+    .then(() => (isLoggedOut() ? Login.preload() : HomePage.preload()))
     .catch(() => undefined);
 }
 
@@ -74,7 +80,7 @@ const TABS: readonly TabItem[] = [
     label: (l10n) => l10n.dashboard,
     selectedIcon: SpaceDashboardFilled,
     icon: SpaceDashboardOutlined,
-    page: () => <HomePage />,
+    page: () => <HomePage drawer={MainDrawerRedesigned} />,
   },
   {
     label: (l10n) => l10n.myDelivery,
