@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
-import { contentSecurityPolicyPlugin } from './src/build/content_security_policy';
-import { serviceWorkerPlugin } from './src/build/service_worker_plugin';
-import { splashMarkupPlugin } from './src/build/splash_markup';
-import { checkBuildSettings, DEFAULT_APP_NAME } from './src/build_settings';
+import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.ts';
+import { serviceWorkerPlugin } from './src/build/service_worker_plugin.ts';
+import { splashMarkupPlugin } from './src/build/splash_markup.ts';
+import { checkBuildSettings, DEFAULT_APP_NAME } from './src/build_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,7 +31,13 @@ export default defineConfig(({ command, mode }) => {
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     // The preload polyfill only serves browsers without modulepreload, which load the same files anyway.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    // The map library is one large chunk loaded only by the map screens; its size is held by the bench.
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+      chunkSizeWarningLimit: 1200,
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   };

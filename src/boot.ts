@@ -5,6 +5,7 @@ import './styles/base.css';
 import './styles/first_paint.css';
 import './navigation/navigator_host.css';
 import './screens/splash.css';
+import { AppConfig } from './app_config';
 
 const FONT_WEIGHTS = [400, 600, 700];
 
@@ -34,6 +35,10 @@ function afterFirstPaint(): Promise<void> {
     }
   });
 }
+
+// The static splash was written when the app was built; its footer takes this run's year.
+const footer = document.querySelector('.splash__footer');
+if (footer) footer.textContent = AppConfig.copyright_text;
 
 void afterFirstPaint()
   .then(() => import('./main'))
