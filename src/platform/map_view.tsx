@@ -12,8 +12,11 @@ import './map_view.css';
 // Without this the built app looks for the worker beside a chunk whose name it does not know.
 maplibregl.setWorkerUrl(workerUrl);
 
+// A style object as the map takes it (setStyle also accepts an address or null).
+type MapStyle = Exclude<Parameters<maplibregl.Map['setStyle']>[0], string | null | undefined>;
+
 // Nothing is drawn until the screen applies the app's style.
-const EMPTY_STYLE: maplibregl.StyleSpecification = { version: 8, sources: {}, layers: [] };
+const EMPTY_STYLE: MapStyle = { version: 8, sources: {}, layers: [] };
 const BUILDINGS_LAYER_ID = 'app-buildings-3d';
 // Height of maplibre's own pin, drawn while a marker's image is not there yet.
 const DEFAULT_PIN_HEIGHT = 41;
@@ -30,7 +33,7 @@ function toLngLat(point: LatLng): [number, number] {
   return [point.longitude, point.latitude];
 }
 
-function isStyle(value: unknown): value is maplibregl.StyleSpecification {
+function isStyle(value: unknown): value is MapStyle {
   if (typeof value !== 'object' || value === null) return false;
   const style: { version?: unknown; sources?: unknown; layers?: unknown } = value;
   return (
