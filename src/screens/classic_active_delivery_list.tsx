@@ -19,7 +19,7 @@ import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
 import { openMultiOrderMap, openSingleOrderMap } from './classic_delivery_list/order_maps';
 import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
 import { TintedImage } from './classic_delivery_list/tinted_image';
-import { useClassicPager } from './classic_delivery_list/use_classic_pager';
+import { useClassicOrderPager } from './classic_delivery_list/use_classic_pager';
 import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 
 import { OrderDetails } from './order_details';
@@ -54,15 +54,7 @@ export function ClassicActiveDeliveryList({
   const [_markedIds, setMarkedIds] = useState<readonly number[]>([]);
   useCanPop(() => showBackButton);
 
-  const pager = useClassicPager<Order>(async (page) => {
-    const reply = await new DeliveryRepository().getDeliveryListResponse(
-      member.listType,
-      selection.current.datewise?.option_key ?? '',
-      page,
-      selection.current.paymentType?.option_key ?? '',
-    );
-    return { rows: reply.data, total: reply.meta?.total ?? 0 };
-  });
+  const pager = useClassicOrderPager(member.listType, selection);
   const state = pager.state;
   const _orderList = state.rows;
   const _locationOrders = useMemo(() => getAvailableLocationOrders(_orderList), [_orderList]);

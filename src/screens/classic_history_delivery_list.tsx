@@ -8,7 +8,6 @@ import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop, useMounted } from '../navigation/hooks';
-import { DeliveryRepository } from '../repositories/delivery_repository';
 import { afterNextPaint } from '../ui/after_next_paint';
 import { DropDown, type DropDownOption } from '../ui/drop_down';
 import { Icon, type SvgIcon } from '../ui/icon';
@@ -19,7 +18,7 @@ import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
 import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
 import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
 import { TintedImage } from './classic_delivery_list/tinted_image';
-import { useClassicPager } from './classic_delivery_list/use_classic_pager';
+import { type ClassicSelection, useClassicOrderPager } from './classic_delivery_list/use_classic_pager';
 import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 import { OrderDetails } from './order_details';
 import { Pending } from './pending';
@@ -56,10 +55,7 @@ export interface ClassicHistoryDeliveryListProps {
   drawer?: DrawerComponent;
 }
 
-interface Selection {
-  datewise: Sortable | undefined;
-  paymentType: Sortable | undefined;
-}
+type Selection = ClassicSelection;
 
 /** A classic list of finished orders, filtered by date range and payment type, page by page. */
 export function ClassicHistoryDeliveryList({
@@ -83,15 +79,7 @@ export function ClassicHistoryDeliveryList({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useCanPop(() => showBackButton);
 
-  const pager = useClassicPager<Order>(async (page) => {
-    const reply = await new DeliveryRepository().getDeliveryListResponse(
-      member.listType,
-      selection.current.datewise?.option_key ?? '',
-      page,
-      selection.current.paymentType?.option_key ?? '',
-    );
-    return { rows: reply.data, total: reply.meta?.total ?? 0 };
-  });
+  const pager = useClassicOrderPager(member.listType, selection);
 
   const initSortableDefaults = () => {
     selection.current = defaults();

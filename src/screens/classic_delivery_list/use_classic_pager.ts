@@ -1,4 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
+import type { Order } from '../../data_model/order';
+import type { Sortable } from '../../helpers/sortable';
+import { DeliveryRepository } from '../../repositories/delivery_repository';
 import { ClassicPager, type PagerReply } from './classic_pager';
 
 /**
@@ -15,4 +18,26 @@ export function useClassicPager<T>(load: (page: number) => Promise<PagerReply<T>
     return () => pager.dispose();
   }, [pager]);
   return pager;
+}
+
+/** The filters a classic list sends with every page request. */
+export interface ClassicSelection {
+  datewise: Sortable | undefined;
+  paymentType: Sortable | undefined;
+}
+
+/** The pager of a classic order list: one list type, the filters read at the moment of each request. */
+export function useClassicOrderPager(
+  listType: string,
+  selection: RefObject<ClassicSelection>,
+): ClassicPager<Order> {
+  return useClassicPager<Order>(async (page) => {
+    const reply = await new DeliveryRepository().getDeliveryListResponse(
+      listType,
+      selection.current.datewise?.option_key ?? '',
+      page,
+      selection.current.paymentType?.option_key ?? '',
+    );
+    return { rows: reply.data, total: reply.meta?.total ?? 0 };
+  });
 }
