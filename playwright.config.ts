@@ -1,16 +1,17 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium_path.mjs';
-import demo from './server/demo_settings.json' with { type: 'json' };
 
-const port = Number(process.env.E2E_PORT ?? demo.e2ePort);
-const baseURL = `http://127.0.0.1:${port}`;
+// Every worker starts its own demo back end (e2e/helpers/backend.ts); leave a core or two for them.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, cpus().length - 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
+  globalSetup: './e2e/helpers/global_setup.ts',
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -22,7 +23,6 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    baseURL,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     actionTimeout: 10_000,
@@ -39,11 +39,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium-phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node scripts/e2e_server.mjs`,
-    url: `${baseURL}/__health`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    env: { E2E_PORT: String(port) },
-  },
 });

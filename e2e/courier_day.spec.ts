@@ -3,11 +3,12 @@ import { expect, LANGUAGES, test } from './helpers/fixtures';
 const PICTURE = 'public/assets/profile.png';
 
 for (const language of LANGUAGES) {
-  test.describe(language, () => {
+  test.describe(language, { tag: '@calendar' }, () => {
     test.use({ language });
     test('log in by e-mail, then the dashboard, a delivered order, the earnings and the profile', async ({
       app,
       page,
+      shop,
     }) => {
       const { l10n } = app;
       await app.open();
@@ -28,7 +29,7 @@ for (const language of LANGUAGES) {
       await expect(orders).toHaveCount(10);
       await app.check('my-delivery');
       await orders.first().getByRole('button').click();
-      await expect(page.getByText('20261219-00135').filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(shop.orderCode(135)).filter({ visible: true }).first()).toBeVisible();
       await app.check('order-details');
       await page.getByRole('button', { name: l10n.back }).click();
       await expect(orders).toHaveCount(10);

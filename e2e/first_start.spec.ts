@@ -1,16 +1,15 @@
 import { expect, test } from './helpers/fixtures';
 
-test('first start: Arabic right to left, the splash, then the login screen; every request says "ar"', async ({
-  app,
-  page,
-}) => {
+test('first start: Arabic right to left, the splash, then the login screen; every request says "ar"', {
+  tag: '@calendar',
+}, async ({ app, page, shop }) => {
   await page.goto('/');
   const splash = page.locator('.splash');
   await expect(splash).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(splash.getByText(/^V \d+\.\d+\.\d+$/)).toBeVisible();
-  await expect(splash.getByText(`© ${new Date().getFullYear()} Vornix Delivery`)).toBeVisible();
+  await expect(splash.getByText(`© ${shop.now.getFullYear()} Vornix Delivery`)).toBeVisible();
   await app.check('splash');
 
   await expect(splash).toHaveCount(0, { timeout: 10_000 });

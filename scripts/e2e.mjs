@@ -1,20 +1,7 @@
-// `npm run test:e2e`: the Playwright journeys against one demo back end for the whole run
-// (playwright.config.ts starts it through scripts/e2e_server.mjs, which builds the app for its port).
-// The port is a free one unless E2E_PORT names it, so a run never meets another server.
+// `npm run test:e2e`: the Playwright journeys. The run builds the app once (e2e/helpers/global_setup.ts)
+// and every worker starts a demo back end of its own on a free port (e2e/helpers/backend.ts).
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { run } from './run.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const specs = readdirSync('e2e', { recursive: true }).filter((f) => String(f).endsWith('.spec.ts'));
 if (specs.length === 0) {
@@ -23,5 +10,4 @@ if (specs.length === 0) {
   console.log('No end-to-end journeys yet.');
   process.exit(0);
 }
-const port = process.env.E2E_PORT ?? String(await freePort());
-process.exit(await run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { E2E_PORT: port } }));
+process.exit(await run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoGroups } from './seed.ts';
 import { type CallOptions, startTestServer, type TestServer } from './test_server.ts';
 
 /** Reads a member path out of a decoded reply without trusting its shape. */
@@ -257,9 +258,18 @@ describe('order lists', () => {
     const month = await ids('this_month');
     const week = await ids('this_week');
     const today = await ids('today');
-    expect(today.size).toBeGreaterThan(0);
-    expect([...today].every((id) => week.has(id))).toBe(true);
-    expect([...week].every((id) => month.has(id))).toBe(true);
+    // Expected from the seed's own table and the shop's clock, so this holds on any day: a week that
+    // began last month, a month one day old, the last and first days of a year, a leap day.
+    const { daysAgo } = demoGroups.find((g) => g.status === 'delivered')!;
+    const shopNow = new Date(((await server.call('/__health')).json as { now: number }).now);
+    const sinceSaturday = (shopNow.getDay() + 1) % 7;
+    const count = (maxDaysAgo: number) => daysAgo.filter((d) => d <= maxDaysAgo).length;
+    expect([today.size, week.size, month.size]).toEqual([
+      count(0),
+      count(sinceSaturday),
+      count(shopNow.getDate() - 1),
+    ]);
+    expect([...today].every((id) => week.has(id) && month.has(id))).toBe(true);
     expect(all.size).toBe(20);
     const cod = await allPages('completed', '', 'cod');
     const prepaid = await allPages('completed', '', 'non-cod');

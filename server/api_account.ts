@@ -1,9 +1,11 @@
 // Login, the token check, account deletion and the profile.
+
 import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import * as clock from './clock.ts';
 import { hashPassword, newToken, tokenHash, verifyPassword } from './credentials.ts';
 import { isoMicro } from './format.ts';
 import {
@@ -44,7 +46,7 @@ export function courierByToken(state: ServerState, token: string): Courier | und
       `SELECT u.id, u.type, u.name, u.email, u.phone, u.avatar_file FROM tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ? AND t.expires_at > ?`,
     )
-    .get(tokenHash(token), Date.now());
+    .get(tokenHash(token), clock.now());
   return row as Courier | undefined;
 }
 
@@ -86,9 +88,9 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
       return c.json({ result: false, message: msg(lang, 'loginFailed') }, 401);
     }
     const token = newToken();
-    const expiresAt = Date.now() + TOKEN_LIFETIME_MS;
+    const expiresAt = clock.now() + TOKEN_LIFETIME_MS;
     db.transaction(() => {
-      db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(Date.now());
+      db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(clock.now());
       db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
         tokenHash(token),
         row.id,

@@ -1,5 +1,7 @@
 // The courier's order lists, status changes, cancellation requests and order details.
+
 import { Hono, type MiddlewareHandler } from 'hono';
+import * as clock from './clock.ts';
 import { addDays, startOfDay, startOfMonth, startOfWeek } from './format.ts';
 import {
   type AppEnv,
@@ -79,7 +81,7 @@ export function deliveryRoutes(state: ServerState, requireCourier: MiddlewareHan
     const dateRange = c.req.query('date_range') ?? '';
     const payment = c.req.query('payment_type') ?? '';
     if (!['', 'cod', 'non-cod'].includes(payment)) throw new Refusal(422, 'paymentTypeUnknown');
-    const [from, to] = dateWindow(dateRange, Date.now());
+    const [from, to] = dateWindow(dateRange, clock.now());
     const page = pageNumber(c.req.query('page'));
     const params = { courier: c.get('courier').id, statuses: JSON.stringify(statuses), from, to, payment };
     const { n: total } = countList.get(params) as { n: number };
@@ -112,7 +114,7 @@ export function deliveryRoutes(state: ServerState, requireCourier: MiddlewareHan
           }),
         };
       }
-      const now = Date.now();
+      const now = clock.now();
       db.prepare('UPDATE orders SET delivery_status = ? WHERE id = ?').run(status, order.id);
       if (status === 'delivered') {
         if (order.payment_type === 'cash_on_delivery') {

@@ -1,5 +1,7 @@
 // Collections, earnings and the dashboard: paged lists and summaries computed from the stored rows.
+
 import { Hono, type MiddlewareHandler } from 'hono';
+import * as clock from './clock.ts';
 import { addDays, day, money, startOfDay } from './format.ts';
 import {
   type AppEnv,
@@ -86,7 +88,7 @@ export function moneyRoutes(state: ServerState, requireCourier: MiddlewareHandle
       requireOwnId(c, c.req.param('userId'));
       const courier = c.get('courier').id;
       const lang = c.get('lang');
-      const today = startOfDay(Date.now());
+      const today = startOfDay(clock.now());
       const yesterday = addDays(today, -1);
       const sum = (from: number, to: number) =>
         (statements[kind].sum.get(courier, from, to) as { total: number }).total;

@@ -1,4 +1,5 @@
 // The demo back end as one Hono app: API under /api/v2, uploaded pictures, test switches and the built app.
+
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
@@ -8,6 +9,7 @@ import { HTTPException } from 'hono/http-exception';
 import { accountRoutes, courierByToken } from './api_account.ts';
 import { deliveryRoutes } from './api_delivery.ts';
 import { moneyRoutes } from './api_money.ts';
+import * as clock from './clock.ts';
 import { sameSecret } from './credentials.ts';
 import { type AppEnv, Refusal, refuse, type ServerState } from './http.ts';
 import { pictureTypes } from './pictures.ts';
@@ -102,7 +104,9 @@ export function createApp(state: ServerState, reseed: () => void): Hono<AppEnv> 
     }
   });
 
-  app.get('/__health', (c) => c.json({ result: true, status: 'ok' }));
+  app.get('/__health', (c) =>
+    c.json({ result: true, status: 'ok', now: clock.now(), seeded_at: state.seededAt ?? null }),
+  );
 
   if (settings.testControls) {
     const flag = async (c: Parameters<MiddlewareHandler<AppEnv>>[0], member: string) => {

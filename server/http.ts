@@ -20,6 +20,8 @@ export interface ServerState {
   readonly settings: Settings;
   maintenance: boolean;
   refuseDeletion: boolean;
+  /** When this process last seeded the database (undefined: it found one already seeded). */
+  seededAt: number | undefined;
 }
 
 export interface AppEnv {

@@ -11,7 +11,7 @@ export const CANCEL_REQUESTED_ORDER_ID = 127;
 type Status = 'pending' | 'confirmed' | 'picked_up' | 'on_the_way' | 'delivered' | 'cancelled';
 
 /** Order ids of the demo courier by state, and how many days before the seed day each was placed. */
-const demoGroups: readonly { status: Status; first: number; daysAgo: readonly number[] }[] = [
+export const demoGroups: readonly { status: Status; first: number; daysAgo: readonly number[] }[] = [
   { status: 'pending', first: 101, daysAgo: [0, 0, 1, 2, 4, 9, 20, 40] },
   { status: 'confirmed', first: 109, daysAgo: [0, 1, 2, 3, 6, 12, 25, 50] },
   { status: 'picked_up', first: 117, daysAgo: [0, 0, 1, 2, 5, 10, 22, 45] },

@@ -1,7 +1,9 @@
 // Opens (and seeds) the database and serves the app on the configured address.
+
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
+import * as clock from './clock.ts';
 import { clearDatabase, isSeeded, openDatabase } from './database.ts';
 import type { ServerState } from './http.ts';
 import { seed } from './seed.ts';
@@ -14,13 +16,21 @@ export interface RunningServer {
 }
 
 export async function startServer(settings: Settings): Promise<RunningServer> {
+  clock.setClock(settings.seedDate);
   const db = openDatabase(settings.dataDir, settings.resetDb);
   const reseed = () => {
     clearDatabase(db);
-    seed(db, Date.now(), settings.demo, settings.seedCompleted);
+    state.seededAt = clock.now();
+    seed(db, state.seededAt, settings.demo, settings.seedCompleted);
+  };
+  const state: ServerState = {
+    db,
+    settings,
+    maintenance: settings.maintenance,
+    refuseDeletion: false,
+    seededAt: undefined,
   };
   if (!isSeeded(db)) reseed();
-  const state: ServerState = { db, settings, maintenance: settings.maintenance, refuseDeletion: false };
   const app = createApp(state, reseed);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () => resolve(s));

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as v from 'valibot';
+import { parseSeedDate } from './clock.ts';
 
 export interface DemoAccount {
   readonly email: string;
@@ -25,6 +26,8 @@ export interface Settings {
   readonly resetDb: boolean;
   readonly maintenance: boolean;
   readonly seedCompleted: number;
+  /** SEED_DATE: the moment the shop's clock starts at (undefined: the machine's clock). */
+  readonly seedDate: number | undefined;
   readonly testControls: boolean;
   readonly banner: boolean;
   readonly publicUrl: string | undefined;
@@ -81,6 +84,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): S
     resetDb: on(env.RESET_DB) || argv.includes('--reset'),
     maintenance: on(env.MAINTENANCE),
     seedCompleted,
+    seedDate: env.SEED_DATE ? parseSeedDate(env.SEED_DATE) : undefined,
     testControls: on(env.DEMO_TEST_CONTROLS),
     banner: on(env.DEMO_BANNER),
     publicUrl,

@@ -26,10 +26,20 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+// A calendar run (SEED_DATE in the environment) moves every test server's clock to that day.
+const seedDate = () => (process.env.SEED_DATE ? { SEED_DATE: process.env.SEED_DATE } : {});
+
 export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vornix-server-'));
   const settings = readSettings(
-    { PORT: '0', DATA_DIR: dataDir, SYSTEM_KEY: TEST_SYSTEM_KEY, DEMO_TEST_CONTROLS: '1', ...env },
+    {
+      PORT: '0',
+      DATA_DIR: dataDir,
+      SYSTEM_KEY: TEST_SYSTEM_KEY,
+      DEMO_TEST_CONTROLS: '1',
+      ...seedDate(),
+      ...env,
+    },
     [],
   );
   const server = await startServer(settings);

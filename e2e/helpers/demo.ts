@@ -37,3 +37,27 @@ function isSession(value: unknown): value is Session {
   if (!('user' in value) || typeof value.user !== 'object' || value.user === null) return false;
   return 'id' in value.user && typeof value.user.id === 'number';
 }
+
+/** The demo shop's calendar as its back end sees it: the moment it last seeded, and its clock now. */
+export interface ShopCalendar {
+  readonly now: Date;
+  readonly seededAt: Date;
+  /** The code the seed gives an order placed on the seed day ("20261219-00135"). */
+  orderCode(id: number): string;
+}
+
+export async function shopCalendar(request: APIRequestContext): Promise<ShopCalendar> {
+  const reply = await request.get('/__health');
+  const body = (await reply.json()) as { now?: unknown; seeded_at?: unknown };
+  if (typeof body.now !== 'number' || typeof body.seeded_at !== 'number')
+    throw new Error('demo back end did not tell its clock');
+  const seededAt = new Date(body.seeded_at);
+  const ymd = [seededAt.getFullYear(), seededAt.getMonth() + 1, seededAt.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('');
+  return {
+    now: new Date(body.now),
+    seededAt,
+    orderCode: (id) => `${ymd}-${String(id).padStart(5, '0')}`,
+  };
+}

@@ -8,7 +8,8 @@ import {
   AppLocalizationsEn,
 } from '../../src/l10n/app_localizations';
 import { expectNoAxeViolations } from './axe';
-import { loginOverApi, resetBackend, type Session } from './demo';
+import { type Backend, startBackend } from './backend';
+import { loginOverApi, resetBackend, type Session, type ShopCalendar, shopCalendar } from './demo';
 import { serveMapTilesLocally } from './map_tiles';
 
 export type Language = 'ar' | 'en';
@@ -113,12 +114,35 @@ interface Options {
   language: Language;
 }
 
-export const test = base.extend<Options & { app: App; watch: undefined }>({
+export const test = base.extend<
+  Options & { app: App; watch: undefined; shop: ShopCalendar },
+  { backend: Backend }
+>({
   language: ['ar', { option: true }],
+
+  // Each worker has a back end of its own, so journeys run side by side without meeting.
+  backend: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const backend = await startBackend();
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.url),
+
+  // The shop's calendar after this test's reseed: what date-dependent expectations are derived from.
+  shop: async ({ request, watch }, use) => {
+    void watch; // asked for so that the reseed comes first
+    await use(await shopCalendar(request));
+  },
 
   watch: [
     async ({ page, request }, use) => {
       await resetBackend(request);
+      // A calendar run (E2E_DATE) puts the browser on the same day as the back end; time still flows.
+      if (process.env.E2E_DATE) await page.clock.install({ time: (await shopCalendar(request)).now });
       await serveMapTilesLocally(page);
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
