@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy…/waitFor wait on a state, not a time: a loaded machine (a second test run beside this one)
+// may take seconds to compile a lazily imported chunk, so give states room to arrive.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
