@@ -1,7 +1,7 @@
 // A swipe in from the start edge goes back, where the platform has no back action of its own: the
 // app installed to the home screen on iOS and the iOS shell. Elsewhere the system back (the Android
 // button, the browser's back) is there and this stays off.
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../platform/native_platform';
 
 /** How far from the start edge the finger must land, in px. */
 const EDGE_WIDTH = 20;
@@ -70,7 +70,8 @@ export class EdgeSwipeTracker {
 
 /** True on iOS where nothing but the app itself can go back: the iOS shell, or installed from Safari. */
 export function lacksSystemBack(): boolean {
-  if (Capacitor.isNativePlatform()) return Capacitor.getPlatform() === 'ios';
+  const native = nativePlatform();
+  if (native) return native === 'ios';
   if (typeof navigator === 'undefined' || typeof window === 'undefined') return false;
   const iOS =
     /iPad|iPhone|iPod/.test(navigator.userAgent) ||
