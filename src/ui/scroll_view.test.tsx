@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { drag, fakeScrollMetrics, touch } from '../../tests/helpers/test_gestures';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { L10nContext } from '../l10n/l10n_context';
 import { ScrollView } from './scroll_view';
-import { drag, fakeScrollMetrics, touch } from './test_gestures';
 
 function renderScroll(props: Partial<Parameters<typeof ScrollView>[0]> = {}) {
   const ref = createRef<HTMLDivElement>();

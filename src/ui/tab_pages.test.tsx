@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drag } from '../../tests/helpers/test_gestures';
 import { TabBar } from './tab_bar';
 import { TabPages, type TabPagesKeepAlive } from './tab_pages';
-import { drag } from './test_gestures';
 
 const labels = ['On The Way', 'Picked', 'Assigned'];
 const mounts: string[] = [];
