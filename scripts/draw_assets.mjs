@@ -51,7 +51,12 @@ const jobs = [
     return [
       { src: 'delivery_app_logo', out: `${dir}/ic_launcher.png`, w: 48 * scale, h: 48 * scale },
       { src: 'icon_round', out: `${dir}/ic_launcher_round.png`, w: 48 * scale, h: 48 * scale },
-      { src: 'icon_adaptive_foreground', out: `${dir}/ic_launcher_foreground.png`, w: 108 * scale, h: 108 * scale },
+      {
+        src: 'icon_adaptive_foreground',
+        out: `${dir}/ic_launcher_foreground.png`,
+        w: 108 * scale,
+        h: 108 * scale,
+      },
     ];
   }),
   {

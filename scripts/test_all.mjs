@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit and component tests, then the end-to-end journeys.
+// `npm test`: typecheck, lint, the native projects in sync, unit and component tests, then the end-to-end journeys.
 // Every step runs even when an earlier one fails; the last line totals all runners.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { run } from './run.mjs';
@@ -24,6 +24,7 @@ function readJson(path) {
 
 await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 await check('lint', 'npx', ['biome', 'check', '.']);
+await check('native projects', 'node', ['scripts/native_sync.mjs', '--check']);
 
 rmSync('test-results/unit-results.json', { force: true });
 const unitCode = await run('npx', [
