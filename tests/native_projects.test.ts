@@ -144,6 +144,10 @@ describe('iOS project', () => {
     expect(project).toMatch(/InfoPlist\.strings in Resources \*\/,/);
   });
 
+  it('runs full screen on the iPad, where split view would need every orientation', () => {
+    expect(plist.UIRequiresFullScreen).toBe(true);
+  });
+
   it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])(
     'allows only the two portrait orientations in %s',
     (key) => {
