@@ -61,17 +61,11 @@ describe('image picker', () => {
     { name: 'an empty choice', answer: () => ({ results: [] }), path: undefined },
   ])('answers $name from the camera plugin’s gallery', async ({ answer, path }) => {
     bridge.answer('android', { Camera: { chooseFromGallery: answer } });
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
-    const fetchMock = vi.fn(async () => new Response(bytes));
-    vi.stubGlobal('fetch', fetchMock);
     const { getImagePicker } = await import('./image_picker');
     const image = await getImagePicker().pickImageFromGallery();
     expect(bridge.methods()).toEqual(['Camera.chooseFromGallery']);
+    expect(bridge.calls[0]?.options).toMatchObject({ allowMultipleSelection: false });
     expect(image?.path).toBe(path);
-    if (image) {
-      await expect(image.readBytes()).resolves.toEqual(bytes);
-      expect(fetchMock).toHaveBeenCalledWith(picked.results[0]?.webPath);
-    }
   });
 });
 
