@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, the native projects in sync, unit and component tests, then the end-to-end journeys.
+// `npm test`: typecheck, lint, unit and component tests, then the end-to-end journeys.
 // Every step runs even when an earlier one fails; the last line totals all runners.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { run } from './run.mjs';
