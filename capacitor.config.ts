@@ -6,10 +6,15 @@ const config: CapacitorConfig = {
   appId: 'com.vornix.delivery',
   appName: 'Vornix Delivery',
   webDir: 'dist',
+  // The splash colour of the web manifest, shown behind the page while it loads.
   backgroundColor: '#27262B',
   android: { allowMixedContent: false },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The page draws under the system bars (viewport-fit=cover) and keeps clear of them with
+    // env(safe-area-inset-*), in the browser and in both shells alike.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
+    StatusBar: { overlaysWebView: true },
   },
 };
 

@@ -10,7 +10,7 @@ import { PNG } from 'pngjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // source svg → output png at a fixed pixel size (about 3× the size the app draws it).
-// mono: one-colour art, which may be stored as grey + alpha.
+// mono: one-colour art, which may be stored as grey + alpha. opaque: stored without an alpha channel.
 const jobs = [
   { src: 'delivery_app_logo', out: 'public/assets/delivery_app_logo.png', w: 225, h: 225 },
   {
@@ -44,12 +44,44 @@ const jobs = [
   { src: 'icon_app', out: 'public/icons/icon-512.png', w: 512, h: 512 },
   { src: 'icon_maskable', out: 'public/icons/icon-maskable-512.png', w: 512, h: 512 },
   { src: 'delivery_app_logo', out: 'public/icons/favicon.png', w: 64, h: 64 },
+  // The native shells: Android launcher icons per density (legacy, round, adaptive foreground on the
+  // orange ic_launcher_background), the iOS app icon and launch image (opaque, as the App Store wants).
+  ...Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }).flatMap(([density, scale]) => {
+    const dir = `android/app/src/main/res/mipmap-${density}`;
+    return [
+      { src: 'delivery_app_logo', out: `${dir}/ic_launcher.png`, w: 48 * scale, h: 48 * scale },
+      { src: 'icon_round', out: `${dir}/ic_launcher_round.png`, w: 48 * scale, h: 48 * scale },
+      {
+        src: 'icon_adaptive_foreground',
+        out: `${dir}/ic_launcher_foreground.png`,
+        w: 108 * scale,
+        h: 108 * scale,
+      },
+    ];
+  }),
+  {
+    src: 'icon_app',
+    out: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    w: 1024,
+    h: 1024,
+    opaque: true,
+  },
+  {
+    src: 'splash_native',
+    out: 'ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732.png',
+    w: 2732,
+    h: 2732,
+    opaque: true,
+  },
 ];
 
 // Re-encodes Chromium's PNG as small as it goes: an indexed PNG (flat art has few colours; rare
 // anti-aliasing shades beyond 256 snap to the nearest kept one), else true colour, whichever is smaller.
-function squeeze(buffer, mono) {
+function squeeze(buffer, mono, opaque) {
   const png = PNG.sync.read(buffer);
+  if (opaque) {
+    return PNG.sync.write(png, { deflateLevel: 9, filterType: -1, colorType: 2, inputColorType: 6 });
+  }
   const truecolour = PNG.sync.write(png, {
     deflateLevel: 9,
     deflateStrategy: 0,
@@ -141,6 +173,7 @@ async function main() {
     const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 800, height: 800 } });
     for (const job of selected) {
       const svg = await readFile(join(root, 'assets_src', `${job.src}.svg`), 'utf8');
+      await page.setViewportSize({ width: Math.max(800, job.w), height: Math.max(800, job.h) });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
@@ -156,7 +189,7 @@ async function main() {
       const shot = await el.screenshot({ omitBackground: true, type: 'png' });
       const file = join(root, job.out);
       await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, squeeze(shot, job.mono));
+      await writeFile(file, squeeze(shot, job.mono, job.opaque));
       const { size } = await stat(file);
       console.log(`${job.out}  ${job.w}x${job.h}  ${size} B`);
     }

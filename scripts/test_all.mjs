@@ -24,6 +24,7 @@ function readJson(path) {
 
 await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 await check('lint', 'npx', ['biome', 'check', '.']);
+await check('native projects', 'node', ['scripts/native_sync.mjs', '--check']);
 
 rmSync('test-results/unit-results.json', { force: true });
 const unitCode = await run('npx', [

@@ -24,13 +24,13 @@ async function quietly(run: () => Promise<void>): Promise<void> {
 let barQueue: Promise<void> = Promise.resolve();
 
 export const SystemChrome = {
-  /** Portrait-up and portrait-down only. */
+  /**
+   * Portrait-up and portrait-down only. The shells declare exactly these two (the Android activity's
+   * sensorPortrait, Info.plist), which holds from before the page loads; a run-time lock could only
+   * narrow it to portrait-up. A browser keeps its own orientation rules.
+   */
   setPortraitOnly(): Promise<void> {
-    if (!native()) return Promise.resolve();
-    return quietly(async () => {
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    });
+    return Promise.resolve();
   },
 
   /** A transparent status bar; the navigation bar's divider has no plugin and stays as it is. */

@@ -1,0 +1,169 @@
+// The committed Android and iOS projects ask for what the app uses and nothing more.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = join(__dirname, '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const packageVersion: string = JSON.parse(read('package.json')).version;
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+
+function xml(text: string): Document {
+  const doc = new DOMParser().parseFromString(text, 'application/xml');
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+  return doc;
+}
+
+const androidAttr = (el: Element, name: string) => el.getAttributeNS(ANDROID, name);
+
+function first(parent: Document | Element, tag: string): Element {
+  const el = parent.getElementsByTagName(tag)[0];
+  if (!el) throw new Error(`no <${tag}>`);
+  return el;
+}
+
+function permissionsOf(manifest: Document): string[] {
+  return [...manifest.getElementsByTagName('uses-permission')].map((el) => androidAttr(el, 'name') ?? '');
+}
+
+type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+function plistValue(el: Element): PlistValue {
+  switch (el.tagName) {
+    case 'dict': {
+      const out: Record<string, PlistValue> = {};
+      let key = '';
+      for (const child of el.children) {
+        if (child.tagName === 'key') key = child.textContent ?? '';
+        else out[key] = plistValue(child);
+      }
+      return out;
+    }
+    case 'array':
+      return [...el.children].map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    default:
+      return el.textContent ?? '';
+  }
+}
+
+/** The `"key" = "value";` entries of a .strings file. */
+function stringsFile(text: string): Record<string, string> {
+  const entries = [...text.matchAll(/^"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)];
+  return Object.fromEntries(entries.map(([, key, value]) => [key, value]));
+}
+
+describe('Android project', () => {
+  const manifest = xml(read('android/app/src/main/AndroidManifest.xml'));
+  const appPermissions = [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+  ];
+
+  it('asks for the network, its state and the position, and nothing else', () => {
+    expect(permissionsOf(manifest).sort()).toEqual([...appPermissions].sort());
+    expect(manifest.getElementsByTagName('uses-feature')).toHaveLength(0);
+  });
+
+  it('adds no permission through the plugins it builds with', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const dirs = [...settings.matchAll(/projectDir = new File\('\.\.\/(.+)'\)/g)].map(([, dir]) => dir ?? '');
+    expect(dirs.length).toBeGreaterThan(1);
+    for (const dir of dirs) {
+      const plugin = xml(read(join(dir, 'src/main/AndroidManifest.xml')));
+      for (const permission of permissionsOf(plugin)) expect(appPermissions).toContain(permission);
+    }
+  });
+
+  it('can see the dialler and the navigation apps it hands addresses to', () => {
+    const intents = [...manifest.querySelectorAll('queries > intent')].map((intent) => {
+      const action = androidAttr(first(intent, 'action'), 'name');
+      const scheme = androidAttr(first(intent, 'data'), 'scheme');
+      return `${action} ${scheme}`;
+    });
+    expect(intents.sort()).toEqual([
+      'android.intent.action.DIAL tel',
+      'android.intent.action.VIEW geo',
+      'android.intent.action.VIEW tel',
+    ]);
+  });
+
+  it('runs in portrait either way up, without clear-text traffic or backups of the session', () => {
+    expect(androidAttr(first(manifest, 'activity'), 'screenOrientation')).toBe('sensorPortrait');
+    const application = first(manifest, 'application');
+    expect(androidAttr(application, 'usesCleartextTraffic')).toBe('false');
+    expect(androidAttr(application, 'allowBackup')).toBe('false');
+  });
+
+  it.each([
+    ['applicationId', /applicationId "([^"]+)"/, 'com.vornix.delivery'],
+    ['versionName', /versionName "([^"]+)"/, packageVersion],
+  ])('has the app’s %s', (_name, pattern, expected) => {
+    expect(read('android/app/build.gradle').match(pattern)?.[1]).toBe(expected);
+  });
+});
+
+describe('iOS project', () => {
+  const plist = plistValue(
+    xml(read('ios/App/App/Info.plist')).documentElement.firstElementChild as Element,
+  ) as Record<string, PlistValue>;
+  const usageKeys = [
+    'NSCameraUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+  ];
+  const english = stringsFile(read('ios/App/App/en.lproj/InfoPlist.strings'));
+  const arabic = stringsFile(read('ios/App/App/ar.lproj/InfoPlist.strings'));
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('describes the position, the gallery and the camera the plugin links, and asks for nothing else', () => {
+    const asked = Object.keys(plist).filter((key) => /UsageDescription$/.test(key));
+    expect(asked.sort()).toEqual(usageKeys);
+    for (const key of ['UIBackgroundModes', 'NSAppTransportSecurity']) expect(plist).not.toHaveProperty(key);
+  });
+
+  it.each(usageKeys)('gives %s in English and Arabic', (key) => {
+    expect(english[key]).toBe(plist[key]);
+    expect(english[key]).toMatch(/^[A-Z].*\.$/);
+    expect(arabic[key]).toMatch(/[\u0600-\u06FF]/);
+    expect(arabic[key]).not.toBe(english[key]);
+  });
+
+  it('bundles both languages with English as the development region', () => {
+    expect(plist.CFBundleDevelopmentRegion).toBe('en');
+    expect(plist.CFBundleLocalizations).toEqual(['ar', 'en']);
+    expect(project).toMatch(/knownRegions = \(\s*en,\s*ar,/);
+    for (const lang of ['en', 'ar']) expect(project).toContain(`path = ${lang}.lproj/InfoPlist.strings;`);
+    expect(project).toMatch(/InfoPlist\.strings in Resources \*\/,/);
+  });
+
+  it('runs full screen on the iPad, where split view would need every orientation', () => {
+    expect(plist.UIRequiresFullScreen).toBe(true);
+  });
+
+  it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])(
+    'allows only the two portrait orientations in %s',
+    (key) => {
+      expect(plist[key]).toEqual([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ]);
+    },
+  );
+
+  it.each([
+    ['PRODUCT_BUNDLE_IDENTIFIER', 'com.vornix.delivery'],
+    ['MARKETING_VERSION', packageVersion],
+  ])('has the app’s %s in every build configuration', (setting, expected) => {
+    const values = [...project.matchAll(new RegExp(`${setting} = ([^;]+);`, 'g'))].map(([, value]) => value);
+    expect(values.length).toBeGreaterThan(0);
+    expect(new Set(values)).toEqual(new Set([expected]));
+  });
+});
