@@ -34,6 +34,11 @@ try {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a test runner with a pipe on stdin: when the runner goes, however it went, so does this.
+  if (process.env.DEMO_EXIT_WITH_PARENT) {
+    process.stdin.on('end', stop);
+    process.stdin.resume();
+  }
 } catch (error) {
   console.error(`demo back end could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

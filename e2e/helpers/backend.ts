@@ -68,13 +68,14 @@ export async function startBackend(): Promise<Backend> {
     const staticDir = join(root, 'app');
     copyForPort(BASE_BUILD, staticDir, port);
     const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['pipe', 'ignore', 'inherit'],
       env: {
         ...process.env,
         PORT: String(port),
         STATIC_DIR: staticDir,
         DATA_DIR: join(root, 'data'),
         DEMO_TEST_CONTROLS: '1',
+        DEMO_EXIT_WITH_PARENT: '1',
         ...(process.env.E2E_DATE ? { SEED_DATE: process.env.E2E_DATE } : {}),
       },
     });
