@@ -10,6 +10,8 @@ export interface BuildSettings {
 }
 
 export const DEFAULT_APP_NAME = 'Vornix Delivery';
+/** The map style bundled with the app, under public/. */
+export const DEFAULT_MAP_STYLE_URL = 'assets/map_style.json';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
