@@ -66,5 +66,7 @@ export interface MapViewProps {
   readonly markers: readonly MapMarker[];
   /** Called once, when the map exists and can take camera moves and a style. */
   readonly onMapCreated: (controller: MapController) => void;
+  /** The map toolbar: with it, a selected marker (its info window open) offers "Directions" to its point. */
+  readonly onDirections?: (destination: LatLng) => void;
   readonly className?: string;
 }

@@ -4,7 +4,6 @@ import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app_localization
 import { L10nContext } from '../l10n/l10n_context';
 import { latLng, type MapController, type MapMarker, type MapViewProps } from './map_types';
 import { MapView } from './map_view';
-import { type LaunchOptions, setUrlLauncherForTests } from './url_launcher';
 
 type Listener = (event?: unknown) => void;
 
@@ -246,27 +245,15 @@ describe('MapView', () => {
 
   it('offers directions to the marker whose info window is open, and only then', async () => {
     webgl.mockReturnValue({});
-    const launched: [string, LaunchOptions | undefined][] = [];
-    setUrlLauncherForTests({
-      launchUrl: async (url, options) => {
-        launched.push([url, options]);
-        return true;
-      },
-    });
+    const onDirections = vi.fn();
     const pickup: MapMarker = { ...marker(ICON), markerId: '2222', position: latLng(-33.8688, 151.2093) };
-    renderMap({ markers: [marker(ICON), pickup] });
+    renderMap({ markers: [marker(ICON), pickup], onDirections });
     expect(screen.queryByRole('button', { name: 'Directions' })).not.toBeInTheDocument();
     act(() => made.popups[1]?.fire('open'));
     act(() => screen.getByRole('button', { name: 'Directions' }).click());
     act(() => made.popups[1]?.fire('close'));
     expect(screen.queryByRole('button', { name: 'Directions' })).not.toBeInTheDocument();
-    expect(launched).toEqual([
-      [
-        'https://www.google.com/maps/dir/?api=1&destination=-33.868800,151.209300&travelmode=driving',
-        { newTab: true },
-      ],
-    ]);
-    setUrlLauncherForTests(null);
+    expect(onDirections.mock.calls).toEqual([[{ latitude: -33.8688, longitude: 151.2093 }]]);
   });
 
   it('fits every point in view clear of the edges, and centres a single one', () => {

@@ -8,7 +8,6 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { Icon } from '../ui/icon';
 import type { LatLng, MapController, MapMarker, MapViewProps } from './map_types';
-import { openDirections } from './url_launcher';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
 
@@ -198,7 +197,13 @@ function showOwnPosition(map: maplibregl.Map, geolocate: maplibregl.GeolocateCon
 type Status = 'ready' | 'no-webgl';
 
 /** A full map: camera, markers with info windows, controls, gestures and the courier's position. */
-export function MapView({ initialCameraPosition, markers, onMapCreated, className }: MapViewProps) {
+export function MapView({
+  initialCameraPosition,
+  markers,
+  onMapCreated,
+  onDirections,
+  className,
+}: MapViewProps) {
   const l10n = useL10n();
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<maplibregl.Map | null>(null);
@@ -382,12 +387,12 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
           {l10n.mapCouldNotLoad}
         </p>
       )}
-      {selected && (
+      {selected && onDirections && (
         <div className="map-view__toolbar">
           <button
             type="button"
             className="map-view__directions"
-            onClick={() => void openDirections(selected.position)}
+            onClick={() => onDirections(selected.position)}
           >
             <Icon icon={Directions} size={20} />
             {l10n.directions}

@@ -13,6 +13,7 @@ import {
   type MapMarker,
   type MarkerIcon,
 } from '../platform/map_types';
+import { openDirections } from '../platform/url_launcher';
 import { Icon } from '../ui/icon';
 import { MapSection } from '../widgets/map_section';
 import './multi_order_map.css';
@@ -87,6 +88,7 @@ export function MultiOrderMap({ orders }: MultiOrderMapProps) {
         initialCameraPosition={{ target: initialTarget, zoom: 11, bearing: 0, tilt: 0 }}
         markers={_markers}
         onMapCreated={_onMapCreated}
+        onDirections={(point) => void openDirections(point)}
       />
       {hasController && (
         <button type="button" className="multi-order-map__show-all" onClick={onPressShowAll}>

@@ -17,6 +17,7 @@ import {
   type MarkerIcon,
 } from '../platform/map_types';
 import { SystemChrome } from '../platform/system_chrome';
+import { openDirections } from '../platform/url_launcher';
 import { BackButton } from '../ui/back_button';
 import { Icon } from '../ui/icon';
 import { MapSection } from '../widgets/map_section';
@@ -121,6 +122,7 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
         initialCameraPosition={{ target: kMapCenter, zoom: 11, bearing: 0, tilt: 0 }}
         markers={markers}
         onMapCreated={_onMapCreated}
+        onDirections={(point) => void openDirections(point)}
       />
       <div className="single-order-map__back">
         <BackButton
