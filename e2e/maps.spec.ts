@@ -189,6 +189,21 @@ for (const language of LANGUAGES) {
       await app.check('multi-order-map-show-all');
     });
 
+    test('bidi controls from the back end are dropped, and the value is drawn in its own isolate', async ({
+      app,
+      page,
+    }) => {
+      await editListReplies(page, 'on_the_way', (id) => id === 125, {
+        grand_total: JSON.stringify('\u202EEGP 142.86\u2069'),
+      });
+      await openClassicPendingTab(app, app.l10n.onTheWay);
+      await orderRow(page, 125).getByRole('button', { name: app.l10n.getDirection }).click();
+      const total = page.locator('.single-order-map__total');
+      await expect(total).toHaveText('EGP 142.86', { useInnerText: true });
+      expect(await total.evaluate((element) => element.textContent)).toBe('EGP 142.86');
+      expect(await total.evaluate((element) => getComputedStyle(element).unicodeBidi)).toBe('isolate');
+    });
+
     test('an out-of-range latitude is no location: the toast, no map', async ({ app, page }) => {
       await editListReplies(page, 'on_the_way', (id) => id === 125, { lat: '95.5' });
       await openClassicPendingTab(app, app.l10n.onTheWay);

@@ -14,6 +14,7 @@ const made = vi.hoisted(() => ({
     jumpTo: unknown;
     setStyle: unknown;
     fitBounds: unknown;
+    refreshTiles: unknown;
   }>,
   markers: [] as Array<{
     options: Record<string, unknown>;
@@ -45,6 +46,7 @@ vi.mock('maplibre-gl', () => {
     jumpTo = vi.fn();
     setStyle = vi.fn();
     fitBounds = vi.fn();
+    refreshTiles = vi.fn();
     remove = vi.fn();
     constructor(public options: Record<string, unknown>) {
       super();
@@ -54,7 +56,7 @@ vi.mock('maplibre-gl', () => {
       return this;
     }
     getStyle() {
-      return { layers: [] };
+      return { layers: [], sources: { osm: {} } };
     }
   }
   class Marker {
@@ -239,6 +241,9 @@ describe('MapView', () => {
     expect(made.markers.filter((m) => m.element.dataset.markerId === '105' && !m.removed)).toHaveLength(1);
     act(() => map?.fire('data', { dataType: 'source', tile: { state: 'errored' } }));
     expect(screen.getByRole('status')).toBeInTheDocument();
+    // Back online, the failed tiles are asked for again.
+    act(() => window.dispatchEvent(new Event('online')));
+    expect(map?.refreshTiles).toHaveBeenCalledWith('osm');
     act(() => map?.fire('data', { dataType: 'source', tile: { state: 'loaded' } }));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
