@@ -5,7 +5,7 @@ import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.ts';
 import { serviceWorkerPlugin } from './src/build/service_worker_plugin.ts';
 import { splashMarkupPlugin } from './src/build/splash_markup.ts';
-import { checkBuildSettings, DEFAULT_APP_NAME } from './src/build_settings.ts';
+import { checkBuildSettings, DEFAULT_APP_NAME, DEFAULT_MAP_STYLE_URL } from './src/build_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,7 +24,8 @@ export default defineConfig(({ command, mode }) => {
       svgr(),
       contentSecurityPolicyPlugin(
         env.VITE_API_BASE_URL ?? '',
-        new URL('./public/assets/map_style.json', import.meta.url),
+        env.VITE_MAP_STYLE_URL || DEFAULT_MAP_STYLE_URL,
+        new URL('./public/', import.meta.url),
       ),
       serviceWorkerPlugin(),
       splashMarkupPlugin(env.VITE_APP_NAME || DEFAULT_APP_NAME),

@@ -14,6 +14,9 @@ describe('build settings', () => {
     ['http on [::1]', { VITE_API_BASE_URL: 'http://[::1]:9000/shop/api/v2' }],
     ['a demo account', { VITE_DEMO_EMAIL: 'demo@example.com', VITE_DEMO_PASSWORD: 'demo' }],
     ['an app name', { VITE_APP_NAME: 'Courier' }],
+    ['a style address', { VITE_MAP_STYLE_URL: 'https://tiles.example.com/styles/streets.json?key=public' }],
+    ['a style file of the app', { VITE_MAP_STYLE_URL: 'assets/styles/night.json' }],
+    ['a style on the loopback', { VITE_MAP_STYLE_URL: 'http://127.0.0.1:8080/style.json' }],
   ])('accepts %s', (_name, extra) => {
     expect(checkBuildSettings({ ...good, ...extra })).toEqual([]);
   });
@@ -29,6 +32,19 @@ describe('build settings', () => {
     ['no system key', { VITE_SYSTEM_KEY: '' }, 'VITE_SYSTEM_KEY'],
     ['half a demo account', { VITE_DEMO_EMAIL: 'demo@example.com' }, 'VITE_DEMO_PASSWORD'],
     ['a blank app name', { VITE_APP_NAME: '   ' }, 'VITE_APP_NAME'],
+    [
+      'a style over http',
+      { VITE_MAP_STYLE_URL: 'http://tiles.example.com/style.json' },
+      'VITE_MAP_STYLE_URL',
+    ],
+    [
+      'a style with credentials',
+      { VITE_MAP_STYLE_URL: 'https://u:p@tiles.example.com/s.json' },
+      'VITE_MAP_STYLE_URL',
+    ],
+    ['a style path leaving public/', { VITE_MAP_STYLE_URL: '../secrets/style.json' }, 'VITE_MAP_STYLE_URL'],
+    ['an absolute style path', { VITE_MAP_STYLE_URL: '/etc/style.json' }, 'VITE_MAP_STYLE_URL'],
+    ['a style path that is no style', { VITE_MAP_STYLE_URL: 'assets/map.png' }, 'VITE_MAP_STYLE_URL'],
   ])('refuses %s with a message naming the setting', (_name, extra, setting) => {
     const problems = checkBuildSettings({ ...good, ...extra });
     expect(problems).toHaveLength(1);
@@ -41,6 +57,7 @@ describe('build settings', () => {
       VITE_DEMO_EMAIL: '',
       VITE_DEMO_PASSWORD: '',
       VITE_APP_NAME: 'Vornix Delivery',
+      VITE_MAP_STYLE_URL: 'assets/map_style.json',
     });
   });
 });

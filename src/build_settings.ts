@@ -7,9 +7,12 @@ export interface BuildSettings {
   VITE_DEMO_EMAIL: string;
   VITE_DEMO_PASSWORD: string;
   VITE_APP_NAME: string;
+  VITE_MAP_STYLE_URL: string;
 }
 
 export const DEFAULT_APP_NAME = 'Vornix Delivery';
+/** The map style bundled with the app, under public/. */
+export const DEFAULT_MAP_STYLE_URL = 'assets/map_style.json';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -52,6 +55,31 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
   const name = env.VITE_APP_NAME;
   if (name !== undefined && name.trim() === '' && name !== '')
     problems.push('VITE_APP_NAME must not be blank.');
+  problems.push(...checkMapStyleUrl(env.VITE_MAP_STYLE_URL ?? ''));
+  return problems;
+}
+
+/** Empty (the bundled style), a style file of the app under public/, or an https address. */
+function checkMapStyleUrl(value: string): string[] {
+  if (value === '') return [];
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) {
+    const inside = !value.startsWith('/') && !value.split(/[\\/]/).includes('..');
+    return inside && value.endsWith('.json')
+      ? []
+      : ['VITE_MAP_STYLE_URL must be an https address or the path of a .json file under public/.'];
+  }
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return [`VITE_MAP_STYLE_URL is not an address: "${value}".`];
+  }
+  const problems: string[] = [];
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    problems.push('VITE_MAP_STYLE_URL must use https (http is accepted only for loopback hosts).');
+  }
+  if (url.username !== '' || url.password !== '')
+    problems.push('VITE_MAP_STYLE_URL must not carry credentials.');
   return problems;
 }
 
@@ -63,5 +91,6 @@ export function resolveBuildSettings(env: Record<string, string | undefined>): B
     VITE_DEMO_EMAIL: env.VITE_DEMO_EMAIL ?? '',
     VITE_DEMO_PASSWORD: env.VITE_DEMO_PASSWORD ?? '',
     VITE_APP_NAME: env.VITE_APP_NAME || DEFAULT_APP_NAME,
+    VITE_MAP_STYLE_URL: env.VITE_MAP_STYLE_URL || DEFAULT_MAP_STYLE_URL,
   };
 }

@@ -50,3 +50,23 @@ it('lets the back end and the tiles be reached, pictures of a loopback demo be s
   expect(directive(demo, 'img-src')).toBe("img-src 'self' https: data: blob: http://127.0.0.1:8787");
   expect(directive(demo, 'connect-src')).toContain('http://127.0.0.1:8787');
 });
+
+it.each([
+  [
+    'a style file of the app',
+    'assets/map_style.json',
+    "connect-src 'self' https://shop.example https://tile.example.org",
+  ],
+  [
+    'a style at an address',
+    'https://maps.example.net/styles/streets.json?key=public',
+    "connect-src 'self' https://shop.example https://maps.example.net",
+  ],
+])('follows the map style setting: %s', (_name, url, connect) => {
+  const style = url.startsWith('https:')
+    ? {}
+    : { sources: { osm: { tiles: ['https://tile.example.org/{z}.png'] } } };
+  expect(directive(contentSecurityPolicy('https://shop.example/api/v2', style, url), 'connect-src')).toBe(
+    connect,
+  );
+});

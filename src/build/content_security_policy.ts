@@ -40,8 +40,13 @@ export function mapStyleOrigins(style: unknown): string[] {
   return [...new Set(addresses.map(originOf).filter((o): o is string => o !== undefined))];
 }
 
-export function contentSecurityPolicy(apiBaseUrl: string, mapStyle: unknown): string {
+/**
+ * The policy for the back end at `apiBaseUrl` and the map style (the style itself when the build can read
+ * it, and the style's own address when it is loaded from elsewhere).
+ */
+export function contentSecurityPolicy(apiBaseUrl: string, mapStyle: unknown, mapStyleUrl?: string): string {
   const api = new URL(apiBaseUrl);
+  const styleOrigin = mapStyleUrl === undefined ? undefined : originOf(mapStyleUrl);
   // Pictures the demo back end stores come from its http address; https is allowed anyway.
   const pictures = api.protocol === 'http:' && LOOPBACK.test(api.hostname) ? [api.origin] : [];
   const directives: [string, ...string[]][] = [
@@ -50,7 +55,13 @@ export function contentSecurityPolicy(apiBaseUrl: string, mapStyle: unknown): st
     ['style-src', "'self'"],
     ['img-src', "'self'", 'https:', 'data:', 'blob:', ...pictures],
     ['font-src', "'self'"],
-    ['connect-src', "'self'", api.origin, ...mapStyleOrigins(mapStyle)],
+    [
+      'connect-src',
+      "'self'",
+      api.origin,
+      ...(styleOrigin ? [styleOrigin] : []),
+      ...mapStyleOrigins(mapStyle),
+    ],
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
@@ -59,8 +70,23 @@ export function contentSecurityPolicy(apiBaseUrl: string, mapStyle: unknown): st
   return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
 }
 
+/**
+ * The style the build can read: a file of the app under `publicDir`. A style at an https address is
+ * read only by the app; the policy then allows its origin, from which its tiles must come too.
+ */
+function readMapStyle(mapStyleUrl: string, publicDir: URL): unknown {
+  if (/^https?:\/\//.test(mapStyleUrl)) return {};
+  try {
+    return JSON.parse(readFileSync(new URL(mapStyleUrl, publicDir), 'utf8'));
+  } catch (error) {
+    throw new Error(`VITE_MAP_STYLE_URL: the style file "${mapStyleUrl}" cannot be read under public/.`, {
+      cause: error,
+    });
+  }
+}
+
 /** Adds the policy as the first element of <head> in the built index.html (not on the dev server). */
-export function contentSecurityPolicyPlugin(apiBaseUrl: string, mapStylePath: URL): Plugin {
+export function contentSecurityPolicyPlugin(apiBaseUrl: string, mapStyleUrl: string, publicDir: URL): Plugin {
   return {
     name: 'vornix-content-security-policy',
     apply: 'build',
@@ -71,7 +97,7 @@ export function contentSecurityPolicyPlugin(apiBaseUrl: string, mapStylePath: UR
           tag: 'meta',
           attrs: {
             'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(apiBaseUrl, JSON.parse(readFileSync(mapStylePath, 'utf8'))),
+            content: contentSecurityPolicy(apiBaseUrl, readMapStyle(mapStyleUrl, publicDir), mapStyleUrl),
           },
           injectTo: 'head-prepend',
         },

@@ -43,14 +43,49 @@ export function optional<S extends v.GenericSchema>(schema: S) {
   );
 }
 
-export const text = v.string();
+// Explicit embeddings, overrides and isolates (U+202A–202E, U+2066–2069): a back-end text carrying
+// them could reorder what is drawn around it, so they are dropped as the text is read.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+export function stripBidiControls(value: string): string {
+  return value.replace(BIDI_CONTROLS, '');
+}
+
+/** The same JSON value with every text (keys included) cleared of bidi controls; iterative for deep values. */
+function stripBidiControlsDeep(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return stripBidiControls(value);
+  if (typeof value !== 'object' || value === null) return value;
+  const root: JsonValue[] | JsonObject = Array.isArray(value) ? [] : {};
+  const pending: [JsonValue[] | JsonObject, JsonValue[] | JsonObject][] = [[value, root]];
+  while (pending.length > 0) {
+    const [from, to] = pending.pop() as [JsonValue[] | JsonObject, JsonValue[] | JsonObject];
+    for (const [key, item] of Object.entries(from)) {
+      let copy: JsonValue;
+      if (typeof item === 'string') copy = stripBidiControls(item);
+      else if (typeof item === 'object' && item !== null) {
+        copy = Array.isArray(item) ? [] : {};
+        pending.push([item, copy]);
+      } else copy = item;
+      if (Array.isArray(to)) to.push(copy);
+      else to[stripBidiControls(key)] = copy;
+    }
+  }
+  return root;
+}
+
+export const text = v.pipe(v.string(), v.transform(stripBidiControls));
 export const bool = v.boolean();
+// JSON reads 1e400 as Infinity: a number that is not finite is refused like a member of another type.
+const finiteNumber = v.pipe(v.number(), v.finite());
 /** A whole number; a number with a fraction is refused. */
-export const int = v.pipe(v.number(), v.integer());
-/** Any JSON number, whole ones included. */
-export const real = v.number();
-/** Any JSON value, kept as it came. */
-export const anyJson = v.custom<JsonValue>(isJsonValue, 'a JSON value');
+export const int = v.pipe(finiteNumber, v.integer());
+/** Any finite JSON number, whole ones included. */
+export const real = finiteNumber;
+/** Any JSON value (finite numbers only), kept as it came but for bidi controls in its texts. */
+export const anyJson = v.pipe(
+  v.custom<JsonValue>(isJsonValue, 'a JSON value'),
+  v.transform(stripBidiControlsDeep),
+);
 /** A date-time sent as ISO 8601 text. */
 export const dateTime = v.pipe(
   v.string(),
@@ -76,6 +111,7 @@ export function list<S extends v.GenericSchema>(item: S) {
 const EXPECTED: Partial<Record<string, string>> = {
   string: 'a text',
   number: 'a number',
+  finite: 'a finite number',
   integer: 'a whole number',
   boolean: 'true or false',
   array: 'a list',

@@ -19,6 +19,8 @@ describe('MapOpener', () => {
   it.each([
     { name: 'no location flag', extra: { location_available: false, lat: 24.7, lang: 46.6 } },
     { name: 'the flag without coordinates', extra: { location_available: true, lat: 24.7 } },
+    { name: 'a latitude beyond 90', extra: { location_available: true, lat: 90.0001, lang: 46.6 } },
+    { name: 'a longitude beyond 180', extra: { location_available: true, lat: 24.7, lang: -181 } },
   ])('with $name shows "Location not available" and opens nothing', async ({ extra }) => {
     renderApp(<p>list</p>, { locale: 'ar' });
     let opened: boolean | undefined;

@@ -2,13 +2,14 @@ import { createElement } from 'react';
 import type { Order } from '../data_model/order';
 import { currentL10n } from '../l10n/use_l10n';
 import { AppNavigator } from '../navigation/app_navigator';
+import { locationOf } from '../platform/map_types';
 import { MultiOrderMap } from '../screens/multi_order_map';
 import { SingleOrderMap } from '../screens/single_order_map';
 import { showFlowToast } from './status_reply_toast';
 
-/** The order says its delivery address has coordinates, and it really carries both. */
+/** The order says its delivery address has coordinates, and it really carries both, in range. */
 function hasUsableLocation(order: Order): boolean {
-  return order.location_available === true && typeof order.lat === 'number' && typeof order.lang === 'number';
+  return order.location_available === true && locationOf(order.lat, order.lang) !== undefined;
 }
 
 export const MapOpener = {

@@ -16,6 +16,17 @@ export function latLng(latitude: number, longitude: number): LatLng {
   return { latitude: lat, longitude: lng };
 }
 
+/**
+ * The point of a latitude and longitude from the back end, or undefined when the pair is no
+ * location at all: a member missing, or a value beyond ±90 / ±180 (never wrapped into a wrong place).
+ */
+export function locationOf(latitude: number | undefined, longitude: number | undefined): LatLng | undefined {
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return latLng(latitude, longitude);
+}
+
 export interface CameraPosition {
   readonly target: LatLng;
   readonly zoom: number;
@@ -42,8 +53,12 @@ export interface MapMarker {
 export interface MapController {
   /** Moves the camera at once (no animation), keeping zoom, bearing and tilt. */
   moveCamera(target: LatLng): void;
-  /** Applies a MapLibre style given as JSON text; a text that is not a style is ignored. */
+  /** Applies a MapLibre style given as JSON text; a text that is not a style shows the load failure. */
   setMapStyle(json: string): void;
+  /** Says over the map that it could not be loaded (the style could not be read). */
+  showLoadFailure(): void;
+  /** Moves the camera at once so that every point is in view, clear of the controls; one point is centred. */
+  fitBounds(points: readonly LatLng[]): void;
 }
 
 export interface MapViewProps {
@@ -51,5 +66,7 @@ export interface MapViewProps {
   readonly markers: readonly MapMarker[];
   /** Called once, when the map exists and can take camera moves and a style. */
   readonly onMapCreated: (controller: MapController) => void;
+  /** The map toolbar: with it, a selected marker (its info window open) offers "Directions" to its point. */
+  readonly onDirections?: (destination: LatLng) => void;
   readonly className?: string;
 }

@@ -10,9 +10,11 @@ type Listener = (event?: unknown) => void;
 const made = vi.hoisted(() => ({
   maps: [] as Array<{
     options: Record<string, unknown>;
-    fire(type: string): void;
+    fire(type: string, event?: unknown): void;
     jumpTo: unknown;
     setStyle: unknown;
+    fitBounds: unknown;
+    refreshTiles: unknown;
   }>,
   markers: [] as Array<{
     options: Record<string, unknown>;
@@ -20,7 +22,7 @@ const made = vi.hoisted(() => ({
     lngLat: unknown;
     removed: boolean;
   }>,
-  popups: [] as Array<{ options: Record<string, unknown>; text: string }>,
+  popups: [] as Array<{ options: Record<string, unknown>; text: string; fire(type: string): void }>,
 }));
 
 vi.mock('maplibre-gl', () => {
@@ -36,13 +38,15 @@ vi.mock('maplibre-gl', () => {
     off() {
       return this;
     }
-    fire(type: string) {
-      for (const listener of this.listeners.get(type) ?? []) listener();
+    fire(type: string, event?: unknown) {
+      for (const listener of this.listeners.get(type) ?? []) listener(event);
     }
   }
   class FakeMap extends FakeEvented {
     jumpTo = vi.fn();
     setStyle = vi.fn();
+    fitBounds = vi.fn();
+    refreshTiles = vi.fn();
     remove = vi.fn();
     constructor(public options: Record<string, unknown>) {
       super();
@@ -52,7 +56,7 @@ vi.mock('maplibre-gl', () => {
       return this;
     }
     getStyle() {
-      return { layers: [] };
+      return { layers: [], sources: { osm: {} } };
     }
   }
   class Marker {
@@ -71,8 +75,13 @@ vi.mock('maplibre-gl', () => {
       this.lngLat = lngLat;
       return this;
     }
-    setPopup() {
+    popup: unknown;
+    setPopup(popup: unknown) {
+      this.popup = popup;
       return this;
+    }
+    getPopup() {
+      return this.popup;
     }
     addTo() {
       return this;
@@ -82,9 +91,10 @@ vi.mock('maplibre-gl', () => {
       return this;
     }
   }
-  class Popup {
+  class Popup extends FakeEvented {
     text = '';
     constructor(public options: Record<string, unknown>) {
+      super();
       made.popups.push(this);
     }
     setText(text: string) {
@@ -93,6 +103,16 @@ vi.mock('maplibre-gl', () => {
     }
   }
   class Control extends FakeEvented {}
+  class LngLatBounds {
+    corners: unknown[];
+    constructor(...corners: unknown[]) {
+      this.corners = corners;
+    }
+    extend(point: unknown) {
+      this.corners.push(point);
+      return this;
+    }
+  }
   return {
     Map: FakeMap,
     Marker,
@@ -100,6 +120,7 @@ vi.mock('maplibre-gl', () => {
     NavigationControl: Control,
     GeolocateControl: Control,
     AttributionControl: Control,
+    LngLatBounds,
     setWorkerUrl: vi.fn(),
   };
 });
@@ -208,5 +229,60 @@ describe('MapView', () => {
     controller?.setMapStyle('{"version":8,"sources":{},"layers":[]}');
     expect(map?.setStyle).toHaveBeenCalledTimes(1);
     expect(map?.setStyle).toHaveBeenCalledWith({ version: 8, sources: {}, layers: [] });
+  });
+
+  it('says over the map when tiles fail, keeps the markers, and clears the note when a tile arrives', () => {
+    webgl.mockReturnValue({});
+    renderMap({ markers: [marker(ICON)] }, 'ar');
+    const map = made.maps[0];
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    act(() => map?.fire('error', { error: new Error('Failed to fetch'), tile: { state: 'errored' } }));
+    expect(screen.getByRole('status')).toHaveTextContent('تعذّر تحميل الخريطة. تحقّق من اتصالك.');
+    expect(made.markers.filter((m) => m.element.dataset.markerId === '105' && !m.removed)).toHaveLength(1);
+    act(() => map?.fire('data', { dataType: 'source', tile: { state: 'errored' } }));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    // Back online, the failed tiles are asked for again.
+    act(() => window.dispatchEvent(new Event('online')));
+    expect(map?.refreshTiles).toHaveBeenCalledWith('osm');
+    act(() => map?.fire('data', { dataType: 'source', tile: { state: 'loaded' } }));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('offers directions to the marker whose info window is open, and only then', async () => {
+    webgl.mockReturnValue({});
+    const onDirections = vi.fn();
+    const pickup: MapMarker = { ...marker(ICON), markerId: '2222', position: latLng(-33.8688, 151.2093) };
+    renderMap({ markers: [marker(ICON), pickup], onDirections });
+    expect(screen.queryByRole('button', { name: 'Directions' })).not.toBeInTheDocument();
+    act(() => made.popups[1]?.fire('open'));
+    act(() => screen.getByRole('button', { name: 'Directions' }).click());
+    act(() => made.popups[1]?.fire('close'));
+    expect(screen.queryByRole('button', { name: 'Directions' })).not.toBeInTheDocument();
+    expect(onDirections.mock.calls).toEqual([[{ latitude: -33.8688, longitude: 151.2093 }]]);
+  });
+
+  it('fits every point in view clear of the edges, and centres a single one', () => {
+    webgl.mockReturnValue({});
+    let controller: MapController | undefined;
+    renderMap({ onMapCreated: (c) => (controller = c) });
+    const map = made.maps[0];
+    act(() => map?.fire('load'));
+    controller?.fitBounds([latLng(21.5, 39.2), latLng(24.7, 46.6), latLng(26.4, 50.1)]);
+    expect(map?.fitBounds).toHaveBeenCalledWith(
+      {
+        corners: [
+          [39.2, 21.5],
+          [39.2, 21.5],
+          [46.6, 24.7],
+          [50.1, 26.4],
+        ],
+      },
+      expect.objectContaining({
+        animate: false,
+        padding: expect.objectContaining({ top: expect.any(Number) }),
+      }),
+    );
+    controller?.fitBounds([latLng(21.5, 39.2)]);
+    expect(map?.jumpTo).toHaveBeenCalledWith({ center: [39.2, 21.5] });
   });
 });

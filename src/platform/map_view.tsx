@@ -1,10 +1,12 @@
 // The map view over maplibre-gl. Only the map screens load this module, through a dynamic import,
 // so the library, its worker and its CSS stay out of the first download.
+import Directions from '@material-design-icons/svg/filled/directions.svg?react';
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
+import { Icon } from '../ui/icon';
 import type { LatLng, MapController, MapMarker, MapViewProps } from './map_types';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
@@ -20,6 +22,12 @@ const EMPTY_STYLE: MapStyle = { version: 8, sources: {}, layers: [] };
 const BUILDINGS_LAYER_ID = 'app-buildings-3d';
 // Height of maplibre's own pin, drawn while a marker's image is not there yet.
 const DEFAULT_PIN_HEIGHT = 41;
+// "Show all" keeps every marker clear of the edges: the top leaves room for a marker's image
+// above its point and for the screen's own buttons, the sides for the map's controls.
+const FIT_PADDING = { top: 136, bottom: 48, left: 64, right: 64 };
+const FIT_MAX_ZOOM = 16;
+// While tiles fail they are asked for again now and then, and at once when the phone is back online.
+const TILE_RETRY_MS = 15_000;
 
 function hasWebGl2(): boolean {
   try {
@@ -121,6 +129,24 @@ function buildMarker(spec: MapMarker): maplibregl.Marker {
   return marker.setLngLat(toLngLat(spec.position)).setPopup(popup);
 }
 
+/** A tile that failed or arrived, from an error or data event of the map. */
+function tileState(event: unknown): string | undefined {
+  if (typeof event !== 'object' || event === null || !('tile' in event)) return undefined;
+  const { tile } = event;
+  if (typeof tile !== 'object' || tile === null || !('state' in tile)) return undefined;
+  return typeof tile.state === 'string' ? tile.state : undefined;
+}
+
+function retryTiles(map: maplibregl.Map): void {
+  for (const sourceId of Object.keys(map.getStyle()?.sources ?? {})) {
+    try {
+      map.refreshTiles(sourceId);
+    } catch {
+      // A source without tiles has nothing to ask for again.
+    }
+  }
+}
+
 function markerKey(spec: MapMarker): string {
   return JSON.stringify([spec.position, spec.icon?.url, spec.icon?.height, spec.infoWindowTitle]);
 }
@@ -171,13 +197,22 @@ function showOwnPosition(map: maplibregl.Map, geolocate: maplibregl.GeolocateCon
 type Status = 'ready' | 'no-webgl';
 
 /** A full map: camera, markers with info windows, controls, gestures and the courier's position. */
-export function MapView({ initialCameraPosition, markers, onMapCreated, className }: MapViewProps) {
+export function MapView({
+  initialCameraPosition,
+  markers,
+  onMapCreated,
+  onDirections,
+  className,
+}: MapViewProps) {
   const l10n = useL10n();
   const containerRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<maplibregl.Map | null>(null);
   const placed = useRef(new Map<string, { key: string; marker: maplibregl.Marker }>());
   const [status, setStatus] = useState<Status>('ready');
   const [loaded, setLoaded] = useState(false);
+  // Tiles (or the style) could not be loaded: said over the map, which keeps working.
+  const [failed, setFailed] = useState(false);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   // The first values only: the map is made once, as the screens expect.
   const first = useRef({ initialCameraPosition, onMapCreated, l10n });
 
@@ -235,6 +270,13 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
     );
     const stopOwnPosition = showOwnPosition(map, geolocate);
     map.on('style.load', () => addBuildingExtrusion(map));
+    // Handling errors here also keeps the library from writing them to the console.
+    map.on('error', (event) => {
+      if (tileState(event) !== undefined || 'sourceId' in event) setFailed(true);
+    });
+    map.on('data', (event) => {
+      if (event.dataType === 'source' && tileState(event) === 'loaded') setFailed(false);
+    });
 
     const controller: MapController = {
       moveCamera(target) {
@@ -248,6 +290,21 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
           return;
         }
         if (isStyle(value)) map.setStyle(value);
+        else setFailed(true);
+      },
+      showLoadFailure() {
+        setFailed(true);
+      },
+      fitBounds(points) {
+        const [first, ...rest] = points;
+        if (first === undefined) return;
+        if (rest.length === 0) {
+          map.jumpTo({ center: toLngLat(first) });
+          return;
+        }
+        const bounds = new maplibregl.LngLatBounds(toLngLat(first), toLngLat(first));
+        for (const point of rest) bounds.extend(toLngLat(point));
+        map.fitBounds(bounds, { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: false });
       },
     };
     map.once('load', () => {
@@ -274,11 +331,18 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
       if (spec === undefined || markerKey(spec) !== entry.key) {
         entry.marker.remove();
         placed.current.delete(id);
+        if (spec === undefined) setSelectedId((selected) => (selected === id ? undefined : selected));
       }
     }
     for (const spec of markers) {
       if (placed.current.has(spec.markerId)) continue;
       const marker = buildMarker(spec).addTo(map);
+      // The marker whose info window is open is the selected one: the toolbar offers its directions.
+      const id = spec.markerId;
+      marker.getPopup()?.on('open', () => setSelectedId(id));
+      marker
+        .getPopup()
+        ?.on('close', () => setSelectedId((selected) => (selected === id ? undefined : selected)));
       // A marker reached with the keyboard is brought into sight, clear of the controls at the edges.
       const element = marker.getElement();
       element.addEventListener('focus', () => {
@@ -293,6 +357,19 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
     }
   }, [markers]);
 
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!failed || map === null) return;
+    const retry = () => retryTiles(map);
+    const timer = window.setInterval(retry, TILE_RETRY_MS);
+    window.addEventListener('online', retry);
+    return () => {
+      window.clearInterval(timer);
+      window.removeEventListener('online', retry);
+    };
+  }, [failed]);
+
+  const selected = markers.find((spec) => spec.markerId === selectedId);
   const classes = ['map-view'];
   if (className) classes.push(className);
   if (status === 'no-webgl') {
@@ -305,6 +382,23 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, classNam
   return (
     <div className={classes.join(' ')} data-loaded={loaded ? 'true' : 'false'}>
       <div ref={containerRef} className="map-view__canvas" />
+      {failed && (
+        <p className="map-view__failure" role="status">
+          {l10n.mapCouldNotLoad}
+        </p>
+      )}
+      {selected && onDirections && (
+        <div className="map-view__toolbar">
+          <button
+            type="button"
+            className="map-view__directions"
+            onClick={() => onDirections(selected.position)}
+          >
+            <Icon icon={Directions} size={20} />
+            {l10n.directions}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -30,6 +30,11 @@ describe('MultiOrderMap', () => {
       ],
     },
     {
+      name: 'a first order whose latitude is out of range',
+      orders: [order(8, 91, 46.6), order(4, 26.4, 50.1)],
+      expected: [{ id: '4', title: 'C-4', position: { latitude: 26.4, longitude: 50.1 } }],
+    },
+    {
       name: 'a first order that carries no coordinates after all',
       orders: [order(9, null, null), order(4, 26.4, 50.1)],
       expected: [{ id: '4', title: 'C-4', position: { latitude: 26.4, longitude: 50.1 } }],
@@ -55,5 +60,19 @@ describe('MultiOrderMap', () => {
     });
     expect(fakeMap.styles).toEqual([FAKE_STYLE]);
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('"Show all" fits the camera to every marker', async () => {
+    const orders = [order(3, 21.5, 39.2), order(1, 24.7, 46.6), order(2, 26.4, 50.1)];
+    const { user } = renderApp(<MultiOrderMap orders={orders} />, { locale: 'ar' });
+    await screen.findByRole('list', { name: 'map' });
+    await user.click(await screen.findByRole('button', { name: 'عرض الكل' }));
+    expect(fakeMap.fits).toEqual([
+      [
+        { latitude: 21.5, longitude: 39.2 },
+        { latitude: 24.7, longitude: 46.6 },
+        { latitude: 26.4, longitude: 50.1 },
+      ],
+    ]);
   });
 });

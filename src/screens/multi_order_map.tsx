@@ -1,8 +1,20 @@
+import ZoomOutMap from '@material-design-icons/svg/filled/zoom_out_map.svg?react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from '../data_model/order';
+import { useL10n } from '../l10n/use_l10n';
 import { useMounted } from '../navigation/hooks';
 import { Assets } from '../platform/assets';
-import { latLng, type MapController, type MapMarker, type MarkerIcon } from '../platform/map_types';
+import { applyMapStyle } from '../platform/map_style';
+import {
+  type LatLng,
+  latLng,
+  locationOf,
+  type MapController,
+  type MapMarker,
+  type MarkerIcon,
+} from '../platform/map_types';
+import { openDirections } from '../platform/url_launcher';
+import { Icon } from '../ui/icon';
 import { MapSection } from '../widgets/map_section';
 import './multi_order_map.css';
 
@@ -13,27 +25,31 @@ export interface MultiOrderMapProps {
 
 const ICON_PIXEL_RATIO = 2.5;
 
-// An order that carries no coordinates after all is left off rather than put at (0, 0).
-function located(order: Order): order is Order & { lat: number; lang: number } {
-  return typeof order.lat === 'number' && typeof order.lang === 'number';
+// An order without a usable location after all is left off rather than put at (0, 0).
+function located(orders: readonly Order[]): { order: Order; position: LatLng }[] {
+  return orders.flatMap((order) => {
+    const position = locationOf(order.lat, order.lang);
+    return position ? [{ order, position }] : [];
+  });
 }
 
-/** All the given orders on one full-screen map, one marker each; no panel, no back arrow. */
+/** All the given orders on one full-screen map, one marker each, and "Show all"; no panel, no back arrow. */
 export function MultiOrderMap({ orders }: MultiOrderMapProps) {
+  const l10n = useL10n();
   const isMounted = useMounted();
   const [markerIcon, setMarkerIcon] = useState<MarkerIcon | undefined>(undefined);
   const [mapReady, setMapReady] = useState(false);
+  const [hasController, setHasController] = useState(false);
   const mapController = useRef<MapController | null>(null);
 
-  const onMap = useMemo(() => orders.filter(located), [orders]);
-  const first = onMap[0];
-  const [initialTarget] = useState(() => (first ? latLng(first.lat, first.lang) : latLng(0, 0)));
+  const onMap = useMemo(() => located(orders), [orders]);
+  const [initialTarget] = useState(() => onMap[0]?.position ?? latLng(0, 0));
 
   const _markers = useMemo<MapMarker[]>(
     () =>
-      onMap.map((order) => ({
+      onMap.map(({ order, position }) => ({
         markerId: String(order.id ?? ''),
-        position: latLng(order.lat, order.lang),
+        position,
         icon: markerIcon,
         infoWindowTitle: order.code ?? '',
       })),
@@ -57,13 +73,12 @@ export function MultiOrderMap({ orders }: MultiOrderMapProps) {
 
   const _onMapCreated = (controller: MapController) => {
     mapController.current = controller;
-    Assets.loadText('assets/map_style.json')
-      .then((style) => {
-        if (isMounted()) controller.setMapStyle(style);
-      })
-      .catch(() => {
-        // Without the style the map stays blank; the markers still show.
-      });
+    setHasController(true);
+    applyMapStyle(controller, isMounted);
+  };
+
+  const onPressShowAll = () => {
+    mapController.current?.fitBounds(onMap.map(({ position }) => position));
   };
 
   return (
@@ -73,7 +88,14 @@ export function MultiOrderMap({ orders }: MultiOrderMapProps) {
         initialCameraPosition={{ target: initialTarget, zoom: 11, bearing: 0, tilt: 0 }}
         markers={_markers}
         onMapCreated={_onMapCreated}
+        onDirections={(point) => void openDirections(point)}
       />
+      {hasController && (
+        <button type="button" className="multi-order-map__show-all" onClick={onPressShowAll}>
+          <Icon icon={ZoomOutMap} size={20} />
+          {l10n.showAll}
+        </button>
+      )}
     </div>
   );
 }

@@ -68,6 +68,15 @@ describe('SingleOrderMap', () => {
       extra: { store_location_available: true },
       expected: [{ id: '105', title: '20261219-0105', icon: 'assets/delivery_map_icon.png' }],
     },
+    {
+      name: 'a pickup point beyond ±90 / ±180',
+      extra: {
+        store_location_available: true,
+        delivery_pickup_latitude: 24.6,
+        delivery_pickup_longitude: 180.0001,
+      },
+      expected: [{ id: '105', title: '20261219-0105', icon: 'assets/delivery_map_icon.png' }],
+    },
   ])('with $name shows the markers $expected.length', async ({ extra, expected }) => {
     await openMap(order(extra));
     expect(markers()).toEqual(expected);

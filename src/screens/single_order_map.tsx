@@ -7,14 +7,17 @@ import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useMounted, useRoute } from '../navigation/hooks';
 import { Assets } from '../platform/assets';
+import { applyMapStyle } from '../platform/map_style';
 import {
   type LatLng,
   latLng,
+  locationOf,
   type MapController,
   type MapMarker,
   type MarkerIcon,
 } from '../platform/map_types';
 import { SystemChrome } from '../platform/system_chrome';
+import { openDirections } from '../platform/url_launcher';
 import { BackButton } from '../ui/back_button';
 import { Icon } from '../ui/icon';
 import { MapSection } from '../widgets/map_section';
@@ -45,17 +48,17 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
   const controller = useRef<MapController | null>(null);
   const accent = argbToCss(accentColor);
 
-  // The pickup point counts only when the order both says it is known and carries it.
-  const pickupKnown =
-    order.store_location_available === true &&
-    typeof order.delivery_pickup_latitude === 'number' &&
-    typeof order.delivery_pickup_longitude === 'number';
+  // The pickup point counts only when the order both says it is known and carries it, in range.
+  const pickupPoint =
+    order.store_location_available === true
+      ? locationOf(order.delivery_pickup_latitude, order.delivery_pickup_longitude)
+      : undefined;
+  const pickupKnown = pickupPoint !== undefined;
 
   const initLocation = () => {
-    setKMapCenter(latLng(order.lat ?? 0, order.lang ?? 0));
-    if (pickupKnown) {
-      setStoreMapCenter(latLng(order.delivery_pickup_latitude ?? 0, order.delivery_pickup_longitude ?? 0));
-    }
+    // The opener lets through only orders whose delivery point is a location.
+    setKMapCenter(locationOf(order.lat, order.lang) ?? ORIGIN);
+    if (pickupPoint) setStoreMapCenter(pickupPoint);
     setLocationReady(true);
   };
 
@@ -80,13 +83,7 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
 
   const _onMapCreated = (mapController: MapController) => {
     controller.current = mapController;
-    Assets.loadText('assets/map_style.json')
-      .then((style) => {
-        if (isMounted()) mapController.setMapStyle(style);
-      })
-      .catch(() => {
-        // Without the style the map stays blank but the markers and the panel still work.
-      });
+    applyMapStyle(mapController, isMounted);
   };
 
   const markers = useMemo<MapMarker[]>(() => {
@@ -125,9 +122,14 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
         initialCameraPosition={{ target: kMapCenter, zoom: 11, bearing: 0, tilt: 0 }}
         markers={markers}
         onMapCreated={_onMapCreated}
+        onDirections={(point) => void openDirections(point)}
       />
       <div className="single-order-map__back">
-        <BackButton color={argbToCss(MyTheme.dark_grey)} onPress={() => route.pop()} />
+        <BackButton
+          className="single-order-map__back-button"
+          color={argbToCss(MyTheme.dark_grey)}
+          onPress={() => route.pop()}
+        />
       </div>
       <section className="single-order-map__panel">
         <div className="single-order-map__card">

@@ -16,14 +16,18 @@ export interface FakeMapState {
   props: MapViewProps | undefined;
   moves: LatLng[];
   styles: string[];
+  fits: (readonly LatLng[])[];
+  failures: number;
 }
 
-export const fakeMap: FakeMapState = { props: undefined, moves: [], styles: [] };
+export const fakeMap: FakeMapState = { props: undefined, moves: [], styles: [], fits: [], failures: 0 };
 
 export function resetFakeMap(): void {
   fakeMap.props = undefined;
   fakeMap.moves = [];
   fakeMap.styles = [];
+  fakeMap.fits = [];
+  fakeMap.failures = 0;
 }
 
 export const fakeAssets = {
@@ -48,6 +52,12 @@ export function MapView(props: MapViewProps) {
     },
     setMapStyle: (json) => {
       fakeMap.styles.push(json);
+    },
+    showLoadFailure: () => {
+      fakeMap.failures += 1;
+    },
+    fitBounds: (points) => {
+      fakeMap.fits.push(points);
     },
   }));
   const { onMapCreated } = props;

@@ -7,6 +7,8 @@ export interface MapsTexts {
   readonly locationNotAvailable: string;
   readonly mapNeedsWebGl: string;
   readonly mapCouldNotLoad: string;
+  readonly directions: string;
+  readonly showAll: string;
   readonly mapTitle: string;
   readonly mapMarker: string;
   readonly mapZoomIn: string;
@@ -28,7 +30,9 @@ export const mapsEn: MapsTexts = {
   ...sameInBoth,
   locationNotAvailable: 'Location not available',
   mapNeedsWebGl: 'This device cannot draw the map (WebGL is not available).',
-  mapCouldNotLoad: 'The map could not be loaded. Check the connection and open it again.',
+  mapCouldNotLoad: 'The map could not be loaded. Check your connection.',
+  directions: 'Directions',
+  showAll: 'Show all',
   mapTitle: 'Map',
   mapMarker: 'Map marker',
   mapZoomIn: 'Zoom in',
@@ -44,7 +48,9 @@ export const mapsAr: MapsTexts = {
   ...sameInBoth,
   locationNotAvailable: 'الموقع غير متوفر',
   mapNeedsWebGl: 'لا يستطيع هذا الجهاز رسم الخريطة (WebGL غير متاح).',
-  mapCouldNotLoad: 'تعذر تحميل الخريطة. تحقق من الاتصال وافتحها مرة أخرى.',
+  mapCouldNotLoad: 'تعذّر تحميل الخريطة. تحقّق من اتصالك.',
+  directions: 'الاتجاهات',
+  showAll: 'عرض الكل',
   mapTitle: 'خريطة',
   mapMarker: 'علامة على الخريطة',
   mapZoomIn: 'تكبير',
