@@ -13,7 +13,13 @@ export type EndIndicator =
   /** A row with a spinner after the last row. */
   | { kind: 'spinner'; color: string }
   /** A bar over the list: "Loading More Items", or "No More Items" when all rows are loaded. */
-  | { kind: 'bar'; at: 'middle' | 'bottom' };
+  | {
+      kind: 'bar';
+      at: 'middle' | 'bottom';
+      /** The bar's own wording, where a list words it otherwise. */
+      noMoreItems?: string;
+      loadingMoreItems?: string;
+    };
 
 export interface PagedListViewProps<T, Q> {
   list: PagedListHandle<T, Q>;
@@ -89,6 +95,11 @@ export function PagedListView<T, Q>({
       clearTimeout(frame);
     };
   }, [core, rows, status, loadingMore, moreFailed]);
+
+  // A list that starts again from its first page starts at its top, not where the old rows were.
+  useEffect(() => {
+    if (status === 'loading' && scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [status]);
 
   // A turn of the phone or a larger window can bring the end into view.
   useEffect(() => {
@@ -167,7 +178,11 @@ export function PagedListView<T, Q>({
           className={`paged-list__bar paged-list__bar--${endIndicator.at}${barShown ? ' paged-list__bar--shown' : ''}`}
           data-testid="loading-container"
         >
-          {barShown ? (isFullyLoaded(list) ? l10n.noMoreItems : l10n.loadingMoreItems) : null}
+          {barShown
+            ? isFullyLoaded(list)
+              ? (endIndicator.noMoreItems ?? l10n.noMoreItems)
+              : (endIndicator.loadingMoreItems ?? l10n.loadingMoreItems)
+            : null}
         </div>
       ) : null}
       {/* Always there, so screen readers hear the loading states come and go. */}

@@ -97,6 +97,20 @@ const cases: Case[] = [
     expected: { status: 'loaded', rows: 25 },
   },
   {
+    name: 'a further page without rows while the count says more: no page by itself when the end shows',
+    policy: redesigned,
+    steps: [refresh(), ok(0, 10, 12), seen, ok(1, 0, 12), seen, seen],
+    pages: [1, 2],
+    expected: { status: 'loaded', rows: 10, loadingMore: false },
+  },
+  {
+    name: 'after a further page without rows an arrival at the end still asks',
+    policy: redesigned,
+    steps: [refresh(), ok(0, 10, 12), seen, ok(1, 0, 12), seen, end],
+    pages: [1, 2, 3],
+    expected: { status: 'loaded', rows: 10, loadingMore: true },
+  },
+  {
     name: 'an end out of view asks for nothing',
     policy: redesigned,
     steps: [refresh(), ok(0, 10, 25), unseen],

@@ -68,6 +68,8 @@ export class PagedList<T, Q = undefined> {
   /** The request of the first page since the last reset; further pages belong to it. */
   private token: RequestToken = 0;
   private queuedArrival = false;
+  /** The last further page brought no row: the count is off, so only an arrival asks for more. */
+  private lastPageEmpty = false;
 
   constructor(
     private readonly policy: PagingPolicy,
@@ -102,6 +104,7 @@ export class PagedList<T, Q = undefined> {
     const token = this.requests.begin();
     this.token = token;
     this.queuedArrival = false;
+    this.lastPageEmpty = false;
     this.set({
       status: 'loading',
       rows: [],
@@ -146,7 +149,7 @@ export class PagedList<T, Q = undefined> {
     this.queuedArrival = false;
     if (!endVisible || s.status !== 'loaded' || s.moreFailed || s.rows.length === 0) return;
     if (queued) this.arriveAtEnd();
-    else if (!isFullyLoaded(s)) this.loadMore();
+    else if (!isFullyLoaded(s) && !this.lastPageEmpty) this.loadMore();
   };
 
   /** "Try again": the first page after a failed first page, else the failed further page. */
@@ -173,6 +176,7 @@ export class PagedList<T, Q = undefined> {
       (reply) => {
         if (!this.requests.isCurrent(token)) return;
         const s = this.state;
+        this.lastPageEmpty = reply.rows.length === 0;
         this.set({
           rows: reply.rows.length > 0 ? [...s.rows, ...reply.rows] : s.rows,
           total: this.policy.totalFromEveryPage ? (reply.total ?? 0) : s.total,

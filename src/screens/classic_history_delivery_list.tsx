@@ -1,5 +1,5 @@
 import ExpandMore from '@material-design-icons/svg/filled/expand_more.svg?react';
-import { type CSSProperties, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { Order } from '../data_model/order';
 import type { ClassicListTypeValue } from '../helpers/delivery_status';
 import { Sortable } from '../helpers/sortable';
@@ -11,14 +11,13 @@ import { useCanPop, useMounted } from '../navigation/hooks';
 import { afterNextPaint } from '../ui/after_next_paint';
 import { DropDown, type DropDownOption } from '../ui/drop_down';
 import { Icon, type SvgIcon } from '../ui/icon';
-import { VirtualList } from '../ui/virtual_list';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { ClassicHistoryRow } from './classic_delivery_list/classic_history_row';
 import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
+import { type ClassicSelection, useClassicOrderList } from './classic_delivery_list/classic_order_list';
 import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
 import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
 import { TintedImage } from './classic_delivery_list/tinted_image';
-import { type ClassicSelection, useClassicOrderPager } from './classic_delivery_list/use_classic_pager';
 import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 import { OrderDetails } from './order_details';
 import { Pending } from './pending';
@@ -65,40 +64,30 @@ export function ClassicHistoryDeliveryList({
 }: ClassicHistoryDeliveryListProps) {
   const l10n = useL10n();
   const mounted = useMounted();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [dropdowns] = useState(() => ({
     datewise: buildDropdownItems(Sortable.getDatewiseSortList()),
     paymentType: buildDropdownItems(Sortable.getPaymentTypeSortList()),
   }));
-  const defaults = (): Selection => ({
+  const initSortableDefaults = (): Selection => ({
     datewise: initSortableDefault(dropdowns.datewise),
     paymentType: initSortableDefault(dropdowns.paymentType),
   });
-  // Read by the request itself, so a choice counts at once, before the next render.
-  const selection = useRef<Selection>(defaults());
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   useCanPop(() => showBackButton);
 
-  const pager = useClassicOrderPager(member.listType, selection);
+  // The list keeps the selection it was last refreshed with; the menus show that one.
+  const list = useClassicOrderList(member.listType, initSortableDefaults());
+  const selection = list.query;
 
-  const initSortableDefaults = () => {
-    selection.current = defaults();
-    rebuild();
-  };
-
+  // Both filters back to "All", from the first page.
   const onPop = () => {
     if (!mounted()) return;
-    pager.reset();
-    initSortableDefaults();
-    pager.fetchData();
+    void list.refresh(initSortableDefaults());
   };
   const _onRefresh = onPop;
 
+  // The other filter keeps its choice.
   const onFilterChanged = (change: Partial<Selection>) => {
-    selection.current = { ...selection.current, ...change };
-    rebuild();
-    pager.reset();
-    pager.fetchData();
+    void list.refresh({ ...selection, ...change });
   };
 
   const openDetails = async (id: number) => {
@@ -140,10 +129,10 @@ export function ClassicHistoryDeliveryList({
 
   const buildBottomAppBar = () => (
     <div className="classic-history__filters">
-      {buildFilter(l10n.dateRangeFilter, dropdowns.datewise, selection.current.datewise, (option) =>
+      {buildFilter(l10n.dateRangeFilter, dropdowns.datewise, selection.datewise, (option) =>
         onFilterChanged({ datewise: option }),
       )}
-      {buildFilter(l10n.paymentTypeFilter, dropdowns.paymentType, selection.current.paymentType, (option) =>
+      {buildFilter(l10n.paymentTypeFilter, dropdowns.paymentType, selection.paymentType, (option) =>
         onFilterChanged({ paymentType: option }),
       )}
     </div>
@@ -157,23 +146,12 @@ export function ClassicHistoryDeliveryList({
   );
 
   const statusLabel = member.status.label(l10n);
-  const buildList = () => (
-    // A long list keeps only the rows near the view in the page.
-    <VirtualList
-      className="classic-history__list"
-      itemClassName="classic-history-row"
-      count={pager.state.rows.length}
-      scrollElement={scrollRef}
-      estimateSize={ROW_HEIGHT}
-      gap={ROW_GAP}
-      renderItem={(index) => (
-        <ClassicHistoryRow
-          order={pager.state.rows[index]!}
-          statusIcon={member.status.icon}
-          statusLabel={statusLabel}
-          onDetails={onDetails}
-        />
-      )}
+  const buildListItem = (order: Order) => (
+    <ClassicHistoryRow
+      order={order}
+      statusIcon={member.status.icon}
+      statusLabel={statusLabel}
+      onDetails={onDetails}
     />
   );
 
@@ -210,12 +188,13 @@ export function ClassicHistoryDeliveryList({
       <ClassicListFrame
         accent={argbToCss(MyTheme[member.accent])}
         appBar={buildAppBar()}
-        state={pager.state}
-        rows={buildList()}
-        scrollRef={scrollRef}
+        list={list}
+        renderRow={buildListItem}
+        rowHeight={ROW_HEIGHT}
+        rowGap={ROW_GAP}
+        listClassName="classic-history__list"
+        itemClassName="classic-history-row"
         onRefresh={_onRefresh}
-        onEndReached={() => pager.onEndReached()}
-        pageWithoutRows={false}
         noMoreItems={member.noMoreItems(l10n)}
         loadingMoreItems={member.loadingMoreItems(l10n)}
         loadingBarAt="bottom"

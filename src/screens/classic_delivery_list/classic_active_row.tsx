@@ -34,8 +34,9 @@ export const ClassicActiveRow = memo(function ClassicActiveRow({
 }: ClassicActiveRowProps) {
   const l10n = useL10n();
   const { action } = member;
+  // The list item around it (class "classic-active-row") is the list's.
   return (
-    <li className="classic-active-row">
+    <>
       <ClassicOrderCard order={order} />
       <button type="button" className="classic-active-row__direction" onClick={() => onDirection(order)}>
         <Icon icon={LocationOn} size={20} />
@@ -63,6 +64,6 @@ export const ClassicActiveRow = memo(function ClassicActiveRow({
           </button>
         )}
       </div>
-    </li>
+    </>
   );
 });
