@@ -123,7 +123,7 @@ export function ClassicActiveDeliveryList({
     <div className="classic-active__bottom-app-bar">
       <span className="classic-active__heading">
         <span className="classic-active__disc">
-          <TintedImage asset={member.titleImage} color="#FFFFFF" size={20} />
+          <TintedImage asset={member.titleImage} color={argbToCss(MyTheme.white)} size={20} />
         </span>
         <span className="classic-active__count">
           {member.label(l10n)}

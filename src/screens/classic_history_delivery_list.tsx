@@ -160,7 +160,7 @@ export function ClassicHistoryDeliveryList({
       <div className="classic-history__bottom-strip">
         {/* This screen itself: drawn like its neighbour, but it leads nowhere. */}
         <span className="classic-history__bottom-button classic-history__bottom-button--completed">
-          <TintedImage asset="assets/delivery_moving.png" color="#FFFFFF" size={16} />
+          <TintedImage asset="assets/delivery_moving.png" color={argbToCss(MyTheme.white)} size={16} />
           {l10n.completedDelivery}
         </span>
         <button
@@ -168,7 +168,7 @@ export function ClassicHistoryDeliveryList({
           className="classic-history__bottom-button classic-history__bottom-button--pending"
           onClick={() => void openPending()}
         >
-          <TintedImage asset="assets/clock.png" color="#FFFFFF" size={14} />
+          <TintedImage asset="assets/clock.png" color={argbToCss(MyTheme.white)} size={14} />
           {l10n.pendingDelivery}
         </button>
       </div>
