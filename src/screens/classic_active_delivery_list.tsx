@@ -1,4 +1,3 @@
-import LocationOn from '@material-design-icons/svg/filled/location_on.svg?react';
 import { useMemo, useState } from 'react';
 import type { Order } from '../data_model/order';
 import { DeliveryStatus, isSuccess, type NewDeliveryStatus } from '../helpers/delivery_status';
@@ -9,17 +8,15 @@ import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop, useMounted } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
-import { Icon } from '../ui/icon';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
+import { ClassicActiveAppBar } from './classic_delivery_list/classic_active_app_bar';
 import type { ClassicActiveMember } from './classic_delivery_list/classic_active_member';
 import { ClassicActiveRow } from './classic_delivery_list/classic_active_row';
 import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
 import { type ClassicSelection, useClassicOrderList } from './classic_delivery_list/classic_order_list';
-import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
-import { openMultiOrderMap, openSingleOrderMap } from './classic_delivery_list/order_maps';
+import { openSingleOrderMap } from './classic_delivery_list/order_maps';
 import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
-import { TintedImage } from './classic_delivery_list/tinted_image';
 import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 
 import { OrderDetails } from './order_details';
@@ -119,37 +116,8 @@ export function ClassicActiveDeliveryList({
     if (await openSingleOrderMap(order, MyTheme[member.color])) onPop();
   });
 
-  const buildBottomAppBar = () => (
-    <div className="classic-active__bottom-app-bar">
-      <span className="classic-active__heading">
-        <span className="classic-active__disc">
-          <TintedImage asset={member.titleImage} color={argbToCss(MyTheme.white)} size={20} />
-        </span>
-        <span className="classic-active__count">
-          {member.label(l10n)}
-          {' ('}
-          {_totalData}
-          {')'}
-        </span>
-      </span>
-      {member.locations && _locationOrders.length > 0 ? (
-        <button
-          type="button"
-          className="classic-active__locations"
-          onClick={() => void openMultiOrderMap(_locationOrders)}
-        >
-          {l10n.getLocations}
-          <Icon icon={LocationOn} size={20} />
-        </button>
-      ) : null}
-    </div>
-  );
-
   const buildAppBar = () => (
-    <header className="classic-active__app-bar">
-      <ClassicTopAppBar title={l10n.pendingDelivery} />
-      {buildBottomAppBar()}
-    </header>
+    <ClassicActiveAppBar member={member} totalData={_totalData} locationOrders={_locationOrders} />
   );
 
   const buildListItem = (order: Order) => (

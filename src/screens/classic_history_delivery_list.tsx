@@ -1,4 +1,3 @@
-import ExpandMore from '@material-design-icons/svg/filled/expand_more.svg?react';
 import { type CSSProperties, useState } from 'react';
 import type { Order } from '../data_model/order';
 import type { ClassicListTypeValue } from '../helpers/delivery_status';
@@ -9,15 +8,15 @@ import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop, useMounted } from '../navigation/hooks';
 import { afterNextPaint } from '../ui/after_next_paint';
-import { DropDown, type DropDownOption } from '../ui/drop_down';
-import { Icon, type SvgIcon } from '../ui/icon';
+import type { SvgIcon } from '../ui/icon';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
+import { ClassicHistoryBottomBar } from './classic_delivery_list/classic_history_bottom_bar';
+import { ClassicHistoryFilters } from './classic_delivery_list/classic_history_filters';
 import { ClassicHistoryRow } from './classic_delivery_list/classic_history_row';
 import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
 import { type ClassicSelection, useClassicOrderList } from './classic_delivery_list/classic_order_list';
 import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
 import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
-import { TintedImage } from './classic_delivery_list/tinted_image';
 import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 import { OrderDetails } from './order_details';
 import { Pending } from './pending';
@@ -105,37 +104,14 @@ export function ClassicHistoryDeliveryList({
     onPop();
   };
 
-  const buildFilter = (
-    label: string,
-    items: readonly DropDownOption<Sortable>[],
-    value: Sortable | undefined,
-    onChange: (option: Sortable) => void,
-  ) => (
-    <div className="classic-history__filter">
-      <DropDown
-        options={items}
-        value={value}
-        onChange={onChange}
-        label={label}
-        hint={l10n.all}
-        arrow={
-          <Icon icon={ExpandMore} size={14} color="#0000008A" className="classic-history__filter-arrow" />
-        }
-        className="classic-history__filter-button"
-        menuClassName={member.roundedFilters ? 'classic-history__filter-menu--rounded' : undefined}
-      />
-    </div>
-  );
-
   const buildBottomAppBar = () => (
-    <div className="classic-history__filters">
-      {buildFilter(l10n.dateRangeFilter, dropdowns.datewise, selection.datewise, (option) =>
-        onFilterChanged({ datewise: option }),
-      )}
-      {buildFilter(l10n.paymentTypeFilter, dropdowns.paymentType, selection.paymentType, (option) =>
-        onFilterChanged({ paymentType: option }),
-      )}
-    </div>
+    <ClassicHistoryFilters
+      datewiseItems={dropdowns.datewise}
+      paymentTypeItems={dropdowns.paymentType}
+      selection={selection}
+      onFilterChanged={onFilterChanged}
+      roundedMenu={member.roundedFilters}
+    />
   );
 
   const buildAppBar = () => (
@@ -155,25 +131,7 @@ export function ClassicHistoryDeliveryList({
     />
   );
 
-  const buildBottomNavBar = () => (
-    <footer className="classic-history__bottom-bar">
-      <div className="classic-history__bottom-strip">
-        {/* This screen itself: drawn like its neighbour, but it leads nowhere. */}
-        <span className="classic-history__bottom-button classic-history__bottom-button--completed">
-          <TintedImage asset="assets/delivery_moving.png" color={argbToCss(MyTheme.white)} size={16} />
-          {l10n.completedDelivery}
-        </span>
-        <button
-          type="button"
-          className="classic-history__bottom-button classic-history__bottom-button--pending"
-          onClick={() => void openPending()}
-        >
-          <TintedImage asset="assets/clock.png" color={argbToCss(MyTheme.white)} size={14} />
-          {l10n.pendingDelivery}
-        </button>
-      </div>
-    </footer>
-  );
+  const buildBottomNavBar = () => <ClassicHistoryBottomBar onPending={() => void openPending()} />;
 
   const look = {
     '--classic-status': argbToCss(MyTheme[member.status.color]),
