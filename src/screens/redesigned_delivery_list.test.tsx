@@ -10,6 +10,7 @@ import {
   type Reply,
 } from '../../tests/helpers/fake_api';
 import { pushPage, renderApp, settle } from '../../tests/helpers/render_app';
+import { tallScreen } from '../../tests/helpers/scroll_end';
 import { AssignedDeliveryRedesigned } from './assigned_delivery_redesigned';
 import { CancelledDeliveryRedesigned } from './cancelled_delivery_redesigned';
 import { CompletedDeliveryRedesigned } from './completed_delivery_redesigned';
@@ -54,13 +55,6 @@ function scrollToEnd() {
   el.scrollTop = 1500;
   fireEvent.scroll(el);
   el.scrollTop = 0;
-}
-
-/** A screen tall enough for the whole list: its end is in view without any scroll. */
-function tallScreen() {
-  const el = scrollElement();
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 900 });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 900 });
 }
 
 function start(page: ReactElement, answer: Reply | ((r: ApiRequestRecord) => Reply | Promise<Reply>)) {
@@ -112,7 +106,7 @@ describe('redesigned list paging', () => {
 
   it('a first page that fits the screen brings the next pages without a scroll', async () => {
     const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) => listPage(pageOf(r), 25));
-    tallScreen();
+    tallScreen(scrollElement());
     await screen.findByText('Order #C-25');
     await settle();
     expect(listRequests(api).map(pageOf)).toEqual([1, 2, 3]);
