@@ -17,6 +17,11 @@ export class LatestRequest {
 
   readonly isCurrent = (token: RequestToken): boolean => this.open && token === this.latest;
 
+  /** Whether the screen is still shown. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
   /** The screen is shown (again, after a close): new requests count. */
   readonly reopen = (): void => {
     this.open = true;

@@ -83,17 +83,10 @@ export function PagedListView<T, Q>({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const { list: core, rows, status, loadingMore, moreFailed } = list;
 
-  // After every change has been painted: is the end in view?
+  // After every change has been drawn: is the end in view?
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again after each change of what is drawn
   useEffect(() => {
-    let frame = 0;
-    const check = () => core.afterDraw(isEndVisible(scrollRef.current));
-    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(check);
-    else frame = window.setTimeout(check, 0);
-    return () => {
-      if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-      clearTimeout(frame);
-    };
+    core.afterDraw(isEndVisible(scrollRef.current));
   }, [core, rows, status, loadingMore, moreFailed]);
 
   // A list that starts again from its first page starts at its top, not where the old rows were.

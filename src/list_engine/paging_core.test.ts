@@ -188,6 +188,13 @@ const cases: Case[] = [
     expected: { status: 'loaded', rows: 2 },
   },
   {
+    name: 'a closed list asks for nothing more',
+    policy: redesigned,
+    steps: [refresh(), ok(0, 10, 25), close, refresh(), end, seen],
+    pages: [1],
+    expected: { status: 'loaded', rows: 10 },
+  },
+  {
     name: 'a reply after the screen closed is dropped',
     policy: earnings,
     steps: [refresh(), close, ok(0, 10, 25)],

@@ -101,6 +101,8 @@ export class PagedList<T, Q = undefined> {
    * Settles (never rejects) once the first page has arrived or failed.
    */
   readonly refresh = (query: Q = this.state.query): Promise<void> => {
+    // A screen that has closed asks for nothing (e.g. a refresh on the return from a pushed screen).
+    if (!this.requests.isOpen) return Promise.resolve();
     const token = this.requests.begin();
     this.token = token;
     this.queuedArrival = false;
@@ -169,6 +171,7 @@ export class PagedList<T, Q = undefined> {
   };
 
   private loadMore(): void {
+    if (!this.requests.isOpen) return;
     const token = this.token;
     const page = this.state.page + 1;
     this.set({ loadingMore: true, moreFailed: false });
