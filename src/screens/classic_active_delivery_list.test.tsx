@@ -249,7 +249,7 @@ describe('classic active lists under faults', () => {
         const { api, user } = start(AssignedDelivery, () => answer);
         expect(await screen.findByText('Could not load your deliveries')).toBeInTheDocument();
         expect(screen.queryByText('No data is available')).toBeNull();
-        expect(screen.getByText('Assigned (0)')).toBeInTheDocument();
+        expect(screen.getByText('Assigned')).toBeInTheDocument();
         answer = listReply([orderRow(1)]);
         await user.click(tryAgain()!);
         await screen.findByText('C-1');

@@ -59,7 +59,9 @@ export function ClassicActiveDeliveryList({
   const _orderList = list.rows;
   const _locationOrders = useMemo(() => getAvailableLocationOrders(_orderList), [_orderList]);
   const marked = useMemo(() => new Set(_markedIds), [_markedIds]);
-  const _totalData = useShownTotal(list.total, list.page, _markedIds.length);
+  const shownTotal = useShownTotal(list.total, list.page, _markedIds.length);
+  // No count before the first page is there: a failed load is no "(0)".
+  const _totalData = list.status === 'loaded' ? shownTotal : undefined;
 
   // Back to the opening state: first page, no marks, both filters on "All".
   const reset = () => {

@@ -10,8 +10,8 @@ import { TintedImage } from './tinted_image';
 
 export interface ClassicActiveAppBarProps {
   member: ClassicActiveMember;
-  /** The count shown after the list's label. */
-  totalData: number;
+  /** The count shown after the list's label; none until the back end has given one. */
+  totalData: number | undefined;
   /** The loaded orders with a location; "Get locations" shows them (assigned list only). */
   locationOrders: readonly Order[];
 }
@@ -27,9 +27,7 @@ export function ClassicActiveAppBar({ member, totalData, locationOrders }: Class
         </span>
         <span className="classic-active__count">
           {member.label(l10n)}
-          {' ('}
-          {totalData}
-          {')'}
+          {totalData === undefined ? null : ` (${totalData})`}
         </span>
       </span>
       {member.locations && locationOrders.length > 0 ? (
