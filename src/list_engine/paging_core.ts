@@ -54,6 +54,19 @@ export const isEmptyList = (s: PagedState<unknown, unknown>): boolean =>
 /** As many rows are loaded as the back end counts. */
 export const isFullyLoaded = (s: PagedState<unknown, unknown>): boolean => s.rows.length >= s.total;
 
+/** A list reply of the back end as a page: its rows and its `meta.total`. */
+export function pageReplyOf<T>(reply: {
+  readonly data: readonly T[];
+  readonly meta?: { readonly total?: number | undefined } | undefined;
+}): PageReply<T> {
+  return { rows: reply.data, total: reply.meta?.total };
+}
+
+/** Before the first page: placeholders, nothing loaded. */
+function openingState<Q>(query: Q): PagedState<never, Q> {
+  return { status: 'loading', rows: [], total: 0, page: 0, loadingMore: false, moreFailed: false, query };
+}
+
 export type PageLoader<T, Q> = (page: number, query: Q) => Promise<PageReply<T>>;
 
 /**
@@ -76,15 +89,7 @@ export class PagedList<T, Q = undefined> {
     private readonly load: PageLoader<T, Q>,
     query: Q,
   ) {
-    this.state = {
-      status: 'loading',
-      rows: [],
-      total: 0,
-      page: 0,
-      loadingMore: false,
-      moreFailed: false,
-      query,
-    };
+    this.state = openingState(query);
   }
 
   readonly getState = (): PagedState<T, Q> => this.state;
@@ -107,15 +112,7 @@ export class PagedList<T, Q = undefined> {
     this.token = token;
     this.queuedArrival = false;
     this.lastPageEmpty = false;
-    this.set({
-      status: 'loading',
-      rows: [],
-      total: 0,
-      page: 0,
-      loadingMore: false,
-      moreFailed: false,
-      query,
-    });
+    this.set(openingState(query));
     return this.request(1, query).then(
       (reply) => {
         if (this.requests.isCurrent(token)) {

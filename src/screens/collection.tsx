@@ -5,7 +5,7 @@ import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { useLatestRequest } from '../hooks/use_latest_request';
 import { useL10n } from '../l10n/use_l10n';
 import { PagedListView } from '../list_engine/paged_list_view';
-import { PagingPolicies } from '../list_engine/paging_core';
+import { PagingPolicies, pageReplyOf } from '../list_engine/paging_core';
 import { usePagedList } from '../list_engine/use_paged_list';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -33,11 +33,8 @@ const NO_SUMMARY: SummaryState = { reply: null, failed: false };
 const CARD_HEIGHT = 72;
 const CARD_GAP = 4;
 
-function loadCollection(page: number) {
-  return new DeliveryRepository()
-    .getCollectionResponse(page)
-    .then((reply) => ({ rows: reply.data, total: reply.meta.total }));
-}
+const loadCollection = (page: number) =>
+  new DeliveryRepository().getCollectionResponse(page).then(pageReplyOf);
 
 /** Today's and yesterday's collection; only the newest reply is shown. */
 function useCollectionSummary() {

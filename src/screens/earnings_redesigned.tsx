@@ -7,7 +7,7 @@ import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { useLatestRequest } from '../hooks/use_latest_request';
 import { useL10n } from '../l10n/use_l10n';
 import { PagedListView } from '../list_engine/paged_list_view';
-import { PagingPolicies } from '../list_engine/paging_core';
+import { PagingPolicies, pageReplyOf } from '../list_engine/paging_core';
 import { usePagedList } from '../list_engine/use_paged_list';
 import { argbToCss, argbWithOpacity } from '../my_theme';
 import { DeliveryRepository } from '../repositories/delivery_repository';
@@ -37,11 +37,7 @@ interface TotalState {
   readonly failed: boolean;
 }
 
-function loadEarnings(page: number) {
-  return new DeliveryRepository()
-    .getEarningResponse(page)
-    .then((reply) => ({ rows: reply.data, total: reply.meta.total }));
-}
+const loadEarnings = (page: number) => new DeliveryRepository().getEarningResponse(page).then(pageReplyOf);
 
 /** Today's total; only the newest summary reply is shown, and a failure is said, never shown as 0. */
 function useEarningsTotal() {

@@ -10,7 +10,7 @@ import { ShimmerHelper } from '../helpers/shimmer_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { PagedListView } from '../list_engine/paged_list_view';
-import { PagingPolicies } from '../list_engine/paging_core';
+import { PagingPolicies, pageReplyOf } from '../list_engine/paging_core';
 import { usePagedList } from '../list_engine/use_paged_list';
 import { argbToCss, argbWithOpacity } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -174,15 +174,10 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
   // The query is the selected date chip ("" for the open lists).
   const list = usePagedList<Order, string>(
     PagingPolicies.redesigned,
-    async (page, dateRange) => {
-      const reply = await new DeliveryRepository().getDeliveryListResponse(
-        member.listType,
-        dateRange,
-        page,
-        '',
-      );
-      return { rows: reply.data, total: reply.meta?.total };
-    },
+    (page, dateRange) =>
+      new DeliveryRepository()
+        .getDeliveryListResponse(member.listType, dateRange, page, '')
+        .then(pageReplyOf),
     DateRange.all,
   );
   const { refresh } = list;
