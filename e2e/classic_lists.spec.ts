@@ -1,6 +1,7 @@
 // The classic lists under a failing first page, on a tablet, and with one very long page.
 import type { Page, Route } from '@playwright/test';
 import { drawerEntry, openCollection, pullToRefresh, swipeDrawerOpen } from './helpers/drawers';
+import { scrollToEnd } from './helpers/faults';
 import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 
 const ON_THE_WAY = '**/api/v2/delivery-boy/deliveries/on_the_way/**';
@@ -89,6 +90,28 @@ for (const language of LANGUAGES) {
         await expect(tryAgain).toHaveCount(0);
       });
     }
+
+    test('back to a classic list left scrolled down: page 1 alone, from the top', async ({ app, page }) => {
+      const { l10n } = app;
+      const pages: number[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/deliveries/assigned/'))
+          pages.push(Number(new URL(r.url()).searchParams.get('page')));
+      });
+      await openFromClassicDrawer(app, l10n.pendingDelivery);
+      await page.getByRole('tab', { name: l10n.assigned, exact: true }).click();
+      const details = page.getByRole('button', { name: l10n.viewDetails });
+      await expect(details.first()).toBeVisible();
+      await scrollToEnd(page);
+      await expect.poll(() => pages).toEqual([1, 2]);
+      await expect(details).toHaveCount(16);
+      await details.last().click();
+      await expect(page.getByRole('heading', { name: l10n.orderDetails, exact: true })).toBeVisible();
+      await page.goBack();
+      await expect(details.first()).toBeInViewport();
+      await expect(page.getByTestId('loading-container')).toBeEmpty();
+      expect(pages).toEqual([1, 2, 1]);
+    });
 
     test.describe('on a tablet', () => {
       test.use({ viewport: { width: 768, height: 1024 } });

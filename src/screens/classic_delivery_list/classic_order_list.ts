@@ -1,7 +1,7 @@
 import type { Order } from '../../data_model/order';
 import type { ClassicListTypeValue } from '../../helpers/delivery_status';
 import type { Sortable } from '../../helpers/sortable';
-import { PagingPolicies } from '../../list_engine/paging_core';
+import { PagingPolicies, pageReplyOf } from '../../list_engine/paging_core';
 import { type PagedListHandle, usePagedList } from '../../list_engine/use_paged_list';
 import { DeliveryRepository } from '../../repositories/delivery_repository';
 
@@ -25,7 +25,7 @@ export function useClassicOrderList(
         page,
         query.paymentType?.option_key ?? '',
       );
-      return { rows: reply.data, total: reply.meta?.total ?? 0 };
+      return pageReplyOf(reply);
     },
     selection,
   );
