@@ -9,9 +9,9 @@ const COMPLETED = '**/api/v2/delivery-boy/deliveries/completed/**';
 
 const pageOf = (route: Route) => Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
 
-/** A bare error page from a proxy in front of the shop. */
+/** An error reply as the back end sends it, with a JSON body. */
 const fail = (route: Route) =>
-  route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500 Internal Server Error</h1>' });
+  route.fulfill({ status: 500, json: { result: false, message: 'Server Error' } });
 
 /** Logged in, through the collection screen's classic drawer to one of its entries. */
 async function openFromClassicDrawer(app: App, entry: string): Promise<void> {
@@ -109,7 +109,7 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('heading', { name: l10n.orderDetails, exact: true })).toBeVisible();
       await page.goBack();
       await expect(details.first()).toBeInViewport();
-      await expect(page.getByTestId('loading-container')).toBeEmpty();
+      await expect(page.locator('.nav-page').last().getByTestId('loading-container')).toBeEmpty();
       expect(pages).toEqual([1, 2, 1]);
     });
 
