@@ -134,6 +134,17 @@ describe('PagedListView', () => {
     expect(h.asked.map((a) => a.page)).toEqual([1]);
   });
 
+  it('a list that starts again from page 1 is back at its top', async () => {
+    const h = setup();
+    await h.answer(rows(10), 10);
+    const el = document.querySelector<HTMLElement>('.ui-scroll-view')!;
+    fakeScrollMetrics(el, 500, 2000);
+    el.scrollTop = 900;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await flush();
+    expect(el.scrollTop).toBe(0);
+  });
+
   it('the bar reads "No More Items" while a page is asked for past the total', async () => {
     const h = setup(PagingPolicies.collection, { kind: 'bar', at: 'bottom' });
     await h.answer(rows(2), 2);
