@@ -21,11 +21,6 @@ export const AppColors = {
   success: 0xff4caf50,
   picked: 0xffff9800,
   assigned: 0xffffb74d,
-  /** The four steps of the order timeline. */
-  stepPlaced: 0xffff5252,
-  stepConfirmed: 0xff2196f3,
-  stepOnDelivery: 0xffffc107,
-  stepDelivered: 0xff9c27b0,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -8,28 +8,21 @@ export type RequestToken = number;
  */
 export class LatestRequest {
   private latest = 0;
-  private open = true;
-
-  readonly begin = (): RequestToken => {
-    this.latest += 1;
-    return this.latest;
-  };
-
-  readonly isCurrent = (token: RequestToken): boolean => this.open && token === this.latest;
-
   /** Whether the screen is still shown. */
-  get isOpen(): boolean {
-    return this.open;
-  }
+  isOpen = true;
+
+  readonly begin = (): RequestToken => ++this.latest;
+
+  readonly isCurrent = (token: RequestToken): boolean => this.isOpen && token === this.latest;
 
   /** The screen is shown (again, after a close): new requests count. */
   readonly reopen = (): void => {
-    this.open = true;
+    this.isOpen = true;
   };
 
   /** The screen has closed: no reply is applied any more. */
   readonly close = (): void => {
-    this.open = false;
-    this.latest += 1;
+    this.isOpen = false;
+    this.latest++;
   };
 }

@@ -8,7 +8,9 @@ export type { RequestToken } from '../helpers/latest_request';
  * when its reply arrives. Replies overtaken by a newer `begin` or arriving after the screen closed
  * are to be dropped; `isOpen` tells whether the screen is still shown.
  */
-export function useLatestRequest(): Pick<LatestRequest, 'begin' | 'isCurrent' | 'isOpen'> {
+export function useLatestRequest(): Pick<LatestRequest, 'begin' | 'isCurrent'> & {
+  readonly isOpen: boolean;
+} {
   const [tracker] = useState(() => new LatestRequest());
   useEffect(() => {
     tracker.reopen();

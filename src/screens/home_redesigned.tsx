@@ -41,17 +41,7 @@ export interface HomeRedesignedProps {
   drawer?: DrawerComponent;
 }
 
-/** The eight values, as shown. */
-interface Summary {
-  completedDelivery: string;
-  pendingDelivery: string;
-  totalCollection: string;
-  totalEarning: string;
-  cancelled: string;
-  onTheWay: string;
-  picked: string;
-  assigned: string;
-}
+type Summary = DashboardSummaryResponse;
 
 /** What the dashboard shows: no summary until one has arrived, so nothing reads 0 before it. */
 interface SummaryState {
@@ -61,21 +51,9 @@ interface SummaryState {
   readonly failed: boolean;
 }
 
-// A count the back end leaves out reads as none.
+// A count the back end leaves out reads as none; money it leaves out as "0.00".
 const count = (value: number | undefined): string => String(value ?? 0);
-
-function summaryFrom(reply: DashboardSummaryResponse): Summary {
-  return {
-    completedDelivery: count(reply.completed_delivery),
-    pendingDelivery: count(reply.pending_delivery),
-    totalCollection: reply.total_collection ?? '0.00',
-    totalEarning: reply.total_earning ?? '0.00',
-    cancelled: count(reply.cancelled),
-    onTheWay: count(reply.on_the_way),
-    picked: count(reply.picked),
-    assigned: count(reply.assigned),
-  };
-}
+const money = (value: string | undefined): string => value ?? '0.00';
 
 const WHITE = argbToCss(MyTheme.white);
 const TEXT_PRIMARY = argbToCss(AppColors.textPrimary);
@@ -92,28 +70,28 @@ interface StatCardEntry {
 const STAT_CARDS: readonly StatCardEntry[] = [
   {
     title: (l) => l.completedDelivery,
-    value: (s) => s.completedDelivery,
+    value: (s) => count(s.completed_delivery),
     icon: CheckCircleOutline,
     color: AppColors.success,
     page: () => <CompletedDeliveryRedesigned showBackButton />,
   },
   {
     title: (l) => l.pendingDelivery,
-    value: (s) => s.pendingDelivery,
+    value: (s) => count(s.pending_delivery),
     icon: PendingOutlined,
     color: AppColors.primary,
     page: () => <PendingRedesigned initialTabIndex={0} />,
   },
   {
     title: (l) => l.earnings,
-    value: (s) => s.totalEarning,
+    value: (s) => money(s.total_earning),
     icon: AccountBalanceWalletOutlined,
     color: AppColors.picked,
     page: () => <EarningsRedesigned showBackButton />,
   },
   {
     title: (l) => l.totalCollected,
-    value: (s) => s.totalCollection,
+    value: (s) => money(s.total_collection),
     icon: PaymentsOutlined,
     color: AppColors.secondary,
     page: () => <Collection drawer={MainDrawer} />,
@@ -132,21 +110,21 @@ interface QuickActionEntry {
 const QUICK_ACTIONS: readonly QuickActionEntry[] = [
   {
     label: (l) => l.onTheWay,
-    value: (s) => s.onTheWay,
+    value: (s) => count(s.on_the_way),
     icon: DirectionsRun,
     color: AppColors.secondary,
     tabIndex: 0,
   },
   {
     label: (l) => l.picked,
-    value: (s) => s.picked,
+    value: (s) => count(s.picked),
     icon: ShoppingBagOutlined,
     color: AppColors.picked,
     tabIndex: 1,
   },
   {
     label: (l) => l.assigned,
-    value: (s) => s.assigned,
+    value: (s) => count(s.assigned),
     icon: AssignmentOutlined,
     color: AppColors.assigned,
     tabIndex: 2,
@@ -164,15 +142,13 @@ function useDashboardSummary() {
     setState((s) => ({ ...s, isLoading: true }));
     try {
       const reply = await new DashboardRepository().getDashboardSummaryResponse();
-      if (requests.isCurrent(token))
-        setState({ summary: summaryFrom(reply), isLoading: false, failed: false });
+      if (requests.isCurrent(token)) setState({ summary: reply, isLoading: false, failed: false });
     } catch {
       // The last values (or the placeholders) stay, and the courier is told.
       if (requests.isCurrent(token)) setState((s) => ({ ...s, isLoading: false, failed: true }));
     }
   }, [requests]);
-  const isOpen = useCallback(() => requests.isOpen, [requests]);
-  return { state, fetchSummary, isOpen };
+  return { state, fetchSummary, requests };
 }
 
 function StatsGrid({ state, open }: { state: SummaryState; open: Open }) {
@@ -258,7 +234,7 @@ function CancelledSection({ state, open }: { state: SummaryState; open: Open }) 
         </span>
         <span className="home__cancelled-label">{l10n.cancelledDelivery}</span>
         <span className="home__cancelled-count" data-testid="cancelled-count">
-          {state.isLoading || !state.summary ? '...' : state.summary.cancelled}
+          {state.isLoading || !state.summary ? '...' : count(state.summary.cancelled)}
         </span>
         <Icon icon={ArrowForwardIos} size={16} color={WHITE} flipInRtl />
       </button>
@@ -270,18 +246,18 @@ function CancelledSection({ state, open }: { state: SummaryState; open: Open }) 
 export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
   const l10n = useL10n();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const { state, fetchSummary, isOpen } = useDashboardSummary();
+  const { state, fetchSummary, requests } = useDashboardSummary();
 
   useCanPop(() => false);
 
   // After any screen opened here closes (the offline screen too): the guard again, and the summary.
   const _onPop = useCallback(
     function onPop(): void {
-      if (!isOpen()) return;
+      if (!requests.isOpen) return;
       void new ConnectivityHelper().abortIfNotConnected(undefined, onPop);
       void fetchSummary();
     },
-    [fetchSummary, isOpen],
+    [fetchSummary, requests],
   );
 
   // When first shown: the guard and the first summary load.

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { Icon, type SvgIcon } from '../../ui/icon';
 import './order_time_line.css';
-import { AppColors } from '../../design_system/app_colors';
+import { TimeLineColors } from '../../design_system/time_line_colors';
 import { argbToCss, MyTheme } from '../../my_theme';
 
 /** The delivery-status values the four steps stand for, in step order. */
@@ -32,10 +32,10 @@ interface StepLook {
 }
 
 const STEP_LOOKS: readonly StepLook[] = [
-  { label: (l) => l.orderPlaced, icon: ListAlt, color: argbToCss(AppColors.stepPlaced) },
-  { label: (l) => l.confirmed, icon: ThumbUpSharp, color: argbToCss(AppColors.stepConfirmed) },
-  { label: (l) => l.onDelivery, icon: LocalShippingOutlined, color: argbToCss(AppColors.stepOnDelivery) },
-  { label: (l) => l.delivered, icon: DoneAll, color: argbToCss(AppColors.stepDelivered) },
+  { label: (l) => l.orderPlaced, icon: ListAlt, color: argbToCss(TimeLineColors.placed) },
+  { label: (l) => l.confirmed, icon: ThumbUpSharp, color: argbToCss(TimeLineColors.confirmed) },
+  { label: (l) => l.onDelivery, icon: LocalShippingOutlined, color: argbToCss(TimeLineColors.onDelivery) },
+  { label: (l) => l.delivered, icon: DoneAll, color: argbToCss(TimeLineColors.delivered) },
 ];
 
 /** Four steps; every step up to `stepIndex` has a green dot and green lines join them. */
