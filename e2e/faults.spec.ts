@@ -88,7 +88,8 @@ test('dashboard and the redesigned screens it opens', async ({ app, page }) => {
     {
       name: 'dashboard: load',
       url: /\/dashboard-summary\//,
-      shown: () => top(page).innerText(),
+      // The values stay; a line under them says the refresh failed.
+      shown: () => page.getByTestId('stats-grid').innerText(),
       trigger: () => refresh(app).dispatchEvent('click'),
       usable: async () => {
         await refresh(app).dispatchEvent('click');

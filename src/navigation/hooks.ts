@@ -1,4 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLatestRequest } from '../hooks/use_latest_request';
 import { AppNavigator, removeRoute } from './app_navigator';
 import { type BackInterceptor, navigationStore } from './navigation_store';
 import { RouteContext } from './route_context';
@@ -71,12 +72,6 @@ export function useBackInterceptor(active: boolean, onBack: () => void): void {
 
 /** A function telling whether the component is still mounted, for dropping late replies. */
 export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
+  const requests = useLatestRequest();
+  return useCallback(() => requests.isOpen, [requests]);
 }

@@ -36,10 +36,6 @@ const defaultLauncher: UrlLauncher = {
 
 let current: UrlLauncher = defaultLauncher;
 
-export function getUrlLauncher(): UrlLauncher {
-  return current;
-}
-
 /** Tests swap in a recording fake; `null` restores the real launcher. */
 export function setUrlLauncherForTests(fake: UrlLauncher | null): void {
   current = fake ?? defaultLauncher;

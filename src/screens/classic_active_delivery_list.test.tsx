@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiRequestRecord, fakeApi, gate, json, type Reply } from '../../tests/helpers/fake_api';
+import {
+  type ApiRequestRecord,
+  fakeApi,
+  gate,
+  json,
+  networkError,
+  type Reply,
+  text,
+} from '../../tests/helpers/fake_api';
 import { openDialog, renderApp, settle, toastTexts } from '../../tests/helpers/render_app';
 import { MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -169,7 +177,9 @@ describe('classic active lists', () => {
   it('offers "Get locations" only for located orders, and after a refresh only those loaded since', async () => {
     let page1 = [orderRow(1)];
     const { user } = start(AssignedDelivery, (r) =>
-      pageOf(r) === 1 ? listReply(page1, 3) : listReply([orderRow(2, { location_available: true })], 3),
+      pageOf(r) === 1
+        ? listReply(page1, 3)
+        : listReply(pageOf(r) === 2 ? [orderRow(2, { location_available: true })] : [], 3),
     );
     await screen.findByText('C-1');
     expect(screen.queryByRole('button', { name: /Get locations/ })).toBeNull();
@@ -218,5 +228,98 @@ describe('classic active lists', () => {
     act(() => AppNavigator.pop());
     await settle();
     expect(api.to(LIST).map(pageOf)).toEqual([1, 1]);
+  });
+});
+
+/** The list's whole content fits its view, so its end shows without any scrolling. */
+function fitScreen() {
+  const el = document.querySelector<HTMLElement>('.ui-scroll-view')!;
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 800 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+}
+
+const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+
+describe('classic active lists under faults', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a failed first page shows the error and "Try again", never the empty view; both ways reload it',
+      async () => {
+        let answer: Reply = text('<h1>502</h1>', 502, 'text/html');
+        const { api, user } = start(AssignedDelivery, () => answer);
+        expect(await screen.findByText('Could not load your deliveries')).toBeInTheDocument();
+        expect(screen.queryByText('No data is available')).toBeNull();
+        expect(screen.getByText('Assigned')).toBeInTheDocument();
+        answer = listReply([orderRow(1)]);
+        await user.click(tryAgain()!);
+        await screen.findByText('C-1');
+        expect(tryAgain()).toBeNull();
+        answer = networkError();
+        refresh();
+        await screen.findByText('Could not load your deliveries');
+        answer = listReply([orderRow(2)]);
+        refresh();
+        await screen.findByText('C-2');
+        expect(api.to(LIST).map(pageOf)).toEqual([1, 1, 1, 1]);
+      },
+    ],
+    [
+      'back from the details while scrolled down: page 1 alone, and no "No More Items" over the placeholder',
+      async () => {
+        const held = gate<Reply>();
+        let reload = false;
+        const twelve = Array.from({ length: 12 }, (_, i) => orderRow(i + 1));
+        const { api, user } = start(OnTheWayDelivery, (r) =>
+          reload ? held.promise : listReply(pageOf(r) === 1 ? twelve : [], 12),
+        );
+        await screen.findByText('C-12');
+        scrollToEnd();
+        await settle();
+        await user.click(screen.getAllByRole('button', { name: 'View Details' })[11]!);
+        await screen.findByTestId('details');
+        reload = true;
+        act(() => AppNavigator.pop());
+        await settle();
+        // The old rows are gone; what is left of the page is at its end.
+        scrollToEnd();
+        await settle();
+        expect(loadingBar()).toBeEmptyDOMElement();
+        expect(api.to(LIST).map(pageOf)).toEqual([1, 2, 1]);
+        held.open(listReply(twelve, 12));
+        await screen.findByText('C-1');
+        expect(api.to(LIST).map(pageOf)).toEqual([1, 2, 1]);
+      },
+    ],
+    [
+      'the count leaves out the orders this list has moved away, until the back end counts again',
+      async () => {
+        let listed = [orderRow(1), orderRow(2), orderRow(3)];
+        const { api, user } = start(PickedDelivery, () => listReply(listed));
+        api.route('POST', CHANGE, json({ result: true, message: 'Status changed' }));
+        await screen.findByText('Picked (3)');
+        for (const index of [0, 1]) {
+          await user.click(within(rows()[index]!).getByRole('button', { name: 'Mark As On The Way' }));
+          await user.click(screen.getByRole('button', { name: 'Confirm' }));
+          await settle();
+        }
+        expect(screen.getByText('Picked (1)')).toBeInTheDocument();
+        expect(rows()).toHaveLength(3);
+        listed = [orderRow(3)];
+        refresh();
+        await screen.findByText('Picked (1)');
+        expect(rows()).toHaveLength(1);
+      },
+    ],
+    [
+      'a first page that fits the screen brings the next page without a scroll',
+      async () => {
+        const { api } = start(AssignedDelivery, (r) => listReply([orderRow(pageOf(r))], 2));
+        fitScreen();
+        await screen.findByText('C-2');
+        expect(api.to(LIST).map(pageOf)).toEqual([1, 2]);
+      },
+    ],
+  ])('%s', async (_, scenario) => {
+    await scenario();
   });
 });

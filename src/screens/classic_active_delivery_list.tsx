@@ -1,5 +1,4 @@
-import LocationOn from '@material-design-icons/svg/filled/location_on.svg?react';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Order } from '../data_model/order';
 import { DeliveryStatus, isSuccess, type NewDeliveryStatus } from '../helpers/delivery_status';
 import { Sortable } from '../helpers/sortable';
@@ -9,21 +8,23 @@ import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop, useMounted } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
-import { Icon } from '../ui/icon';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
+import { ClassicActiveAppBar } from './classic_delivery_list/classic_active_app_bar';
 import type { ClassicActiveMember } from './classic_delivery_list/classic_active_member';
 import { ClassicActiveRow } from './classic_delivery_list/classic_active_row';
 import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
-import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
-import { openMultiOrderMap, openSingleOrderMap } from './classic_delivery_list/order_maps';
+import { type ClassicSelection, useClassicOrderList } from './classic_delivery_list/classic_order_list';
+import { openSingleOrderMap } from './classic_delivery_list/order_maps';
 import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
-import { TintedImage } from './classic_delivery_list/tinted_image';
-import { useClassicOrderPager } from './classic_delivery_list/use_classic_pager';
 import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 
 import { OrderDetails } from './order_details';
 import './classic_active_delivery_list.css';
+
+/** A row's usual height and the list's gap between rows (classic_active_delivery_list.css). */
+const ROW_HEIGHT = 272;
+const ROW_GAP = 4;
 
 export interface ClassicActiveDeliveryListProps {
   member: ClassicActiveMember;
@@ -47,36 +48,30 @@ export function ClassicActiveDeliveryList({
     datewise: buildDropdownItems(Sortable.getDatewiseSortList()),
     paymentType: buildDropdownItems(Sortable.getPaymentTypeSortList()),
   }));
-  const selection = useRef({
+  const initSortableDefaults = (): ClassicSelection => ({
     datewise: initSortableDefault(dropdowns.datewise),
     paymentType: initSortableDefault(dropdowns.paymentType),
   });
   const [_markedIds, setMarkedIds] = useState<readonly number[]>([]);
   useCanPop(() => showBackButton);
 
-  const pager = useClassicOrderPager(member.listType, selection);
-  const state = pager.state;
-  const _orderList = state.rows;
+  const list = useClassicOrderList(member.listType, initSortableDefaults());
+  const _orderList = list.rows;
   const _locationOrders = useMemo(() => getAvailableLocationOrders(_orderList), [_orderList]);
   const marked = useMemo(() => new Set(_markedIds), [_markedIds]);
+  const shownTotal = useShownTotal(list.total, list.page, _markedIds.length);
+  // No count before the first page is there: a failed load is no "(0)".
+  const _totalData = list.status === 'loaded' ? shownTotal : undefined;
 
-  const initSortableDefaults = () => {
-    selection.current = {
-      datewise: initSortableDefault(dropdowns.datewise),
-      paymentType: initSortableDefault(dropdowns.paymentType),
-    };
-  };
-
+  // Back to the opening state: first page, no marks, both filters on "All".
   const reset = () => {
-    pager.reset();
     setMarkedIds([]);
+    void list.refresh(initSortableDefaults());
   };
 
   const onPop = () => {
     if (!mounted()) return;
     reset();
-    initSortableDefaults();
-    pager.fetchData();
   };
   const _onRefresh = onPop;
 
@@ -123,55 +118,19 @@ export function ClassicActiveDeliveryList({
     if (await openSingleOrderMap(order, MyTheme[member.color])) onPop();
   });
 
-  const buildBottomAppBar = () => (
-    <div className="classic-active__bottom-app-bar">
-      <span className="classic-active__heading">
-        <span className="classic-active__disc">
-          <TintedImage asset={member.titleImage} color="#FFFFFF" size={20} />
-        </span>
-        <span className="classic-active__count">
-          {member.label(l10n)}
-          {' ('}
-          {state.totalData}
-          {')'}
-        </span>
-      </span>
-      {member.locations && _locationOrders.length > 0 ? (
-        <button
-          type="button"
-          className="classic-active__locations"
-          onClick={() => void openMultiOrderMap(_locationOrders)}
-        >
-          {l10n.getLocations}
-          <Icon icon={LocationOn} size={20} />
-        </button>
-      ) : null}
-    </div>
-  );
-
   const buildAppBar = () => (
-    <header className="classic-active__app-bar">
-      <ClassicTopAppBar title={l10n.pendingDelivery} />
-      {buildBottomAppBar()}
-    </header>
+    <ClassicActiveAppBar member={member} totalData={_totalData} locationOrders={_locationOrders} />
   );
 
-  const buildList = () => (
-    <ul className="classic-active__list">
-      {_orderList.map((order, index) => (
-        <ClassicActiveRow
-          // Pages can repeat an order when the back end's list moves; the place is unique.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={index}
-          order={order}
-          member={member}
-          marked={order.id !== undefined && marked.has(order.id)}
-          onDirection={onDirection}
-          onDetails={onDetails}
-          onAction={onAction}
-        />
-      ))}
-    </ul>
+  const buildListItem = (order: Order) => (
+    <ClassicActiveRow
+      order={order}
+      member={member}
+      marked={order.id !== undefined && marked.has(order.id)}
+      onDirection={onDirection}
+      onDetails={onDetails}
+      onAction={onAction}
+    />
   );
 
   return (
@@ -179,11 +138,13 @@ export function ClassicActiveDeliveryList({
       className="classic-active"
       accent={color}
       appBar={buildAppBar()}
-      state={state}
-      rows={buildList()}
+      list={list}
+      renderRow={buildListItem}
+      rowHeight={ROW_HEIGHT}
+      rowGap={ROW_GAP}
+      listClassName="classic-active__list"
+      itemClassName="classic-active-row"
       onRefresh={_onRefresh}
-      onEndReached={() => pager.onEndReached()}
-      pageWithoutRows
       noMoreItems={l10n.noMoreItems}
       loadingMoreItems={l10n.loadingMoreItems}
       loadingBarAt="middle"
@@ -191,6 +152,20 @@ export function ClassicActiveDeliveryList({
       drawer={drawer}
     />
   );
+}
+
+/**
+ * The count in the title bar: the back end's count of its latest reply, less the orders this screen
+ * has moved to another list since that reply (they are still shown, marked, until the next reset).
+ */
+function useShownTotal(total: number, page: number, marks: number): number {
+  const [atReply, setAtReply] = useState({ page, marks });
+  let counted = atReply.marks;
+  if (atReply.page !== page) {
+    counted = marks;
+    setAtReply({ page, marks });
+  }
+  return Math.max(0, total - Math.max(0, marks - counted));
 }
 
 /** The orders the map of all orders can show, in list order. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type ApiRequestRecord, fakeApi, gate, json, type Reply } from '../../tests/helpers/fake_api';
+import { type ApiRequestRecord, fakeApi, gate, json, type Reply, text } from '../../tests/helpers/fake_api';
 import { renderApp, settle } from '../../tests/helpers/render_app';
 import { AppNavigator } from '../navigation/app_navigator';
 import { CancelledDelivery } from './cancelled_delivery';
@@ -142,5 +142,38 @@ describe('classic history lists', () => {
     start(listReply([orderRow(1)]), true);
     await screen.findByText('C-1');
     expect(screen.queryByRole('button', { name: 'Pending Delivery' })).toBeNull();
+  });
+});
+
+describe('classic history lists under faults', () => {
+  it.each([
+    ['completed', false],
+    ['cancelled', true],
+  ] as const)(
+    '%s: a failed first page shows the error and "Try again" with the chosen filter',
+    async (_, cancelled) => {
+      let answer: Reply = listReply([orderRow(1)]);
+      const { api, user } = start(() => answer, cancelled);
+      await screen.findByText('C-1');
+      answer = text('<h1>500</h1>', 500, 'text/html');
+      await user.click(paymentFilter());
+      await user.click(screen.getByRole('option', { name: 'COD' }));
+      expect(await screen.findByText('Could not load your deliveries')).toBeInTheDocument();
+      expect(screen.queryByText('No data is available')).toBeNull();
+      answer = listReply([orderRow(2)]);
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('C-2');
+      expect(api.to(LIST).map(keys)).toEqual(['||1', '|cod|1', '|cod|1']);
+      expect(paymentFilter()).toHaveTextContent('COD');
+    },
+  );
+
+  it('a first page that fits the screen brings the next page without a scroll', async () => {
+    const { api } = start((r) => listReply([orderRow(Number(r.query.get('page')))], 2));
+    const el = document.querySelector<HTMLElement>('.ui-scroll-view')!;
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 800 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+    await screen.findByText('C-2');
+    expect(api.to(LIST).map(keys)).toEqual(['||1', '||2']);
   });
 });

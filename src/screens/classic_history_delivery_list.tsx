@@ -1,5 +1,4 @@
-import ExpandMore from '@material-design-icons/svg/filled/expand_more.svg?react';
-import { type CSSProperties, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { Order } from '../data_model/order';
 import type { ClassicListTypeValue } from '../helpers/delivery_status';
 import { Sortable } from '../helpers/sortable';
@@ -9,16 +8,15 @@ import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop, useMounted } from '../navigation/hooks';
 import { afterNextPaint } from '../ui/after_next_paint';
-import { DropDown, type DropDownOption } from '../ui/drop_down';
-import { Icon, type SvgIcon } from '../ui/icon';
-import { VirtualList } from '../ui/virtual_list';
+import type { SvgIcon } from '../ui/icon';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
+import { ClassicHistoryBottomBar } from './classic_delivery_list/classic_history_bottom_bar';
+import { ClassicHistoryFilters } from './classic_delivery_list/classic_history_filters';
 import { ClassicHistoryRow } from './classic_delivery_list/classic_history_row';
 import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
+import { type ClassicSelection, useClassicOrderList } from './classic_delivery_list/classic_order_list';
 import { ClassicTopAppBar } from './classic_delivery_list/classic_top_app_bar';
 import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
-import { TintedImage } from './classic_delivery_list/tinted_image';
-import { type ClassicSelection, useClassicOrderPager } from './classic_delivery_list/use_classic_pager';
 import { useStableHandler } from './classic_delivery_list/use_stable_handler';
 import { OrderDetails } from './order_details';
 import { Pending } from './pending';
@@ -65,40 +63,30 @@ export function ClassicHistoryDeliveryList({
 }: ClassicHistoryDeliveryListProps) {
   const l10n = useL10n();
   const mounted = useMounted();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [dropdowns] = useState(() => ({
     datewise: buildDropdownItems(Sortable.getDatewiseSortList()),
     paymentType: buildDropdownItems(Sortable.getPaymentTypeSortList()),
   }));
-  const defaults = (): Selection => ({
+  const initSortableDefaults = (): Selection => ({
     datewise: initSortableDefault(dropdowns.datewise),
     paymentType: initSortableDefault(dropdowns.paymentType),
   });
-  // Read by the request itself, so a choice counts at once, before the next render.
-  const selection = useRef<Selection>(defaults());
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   useCanPop(() => showBackButton);
 
-  const pager = useClassicOrderPager(member.listType, selection);
+  // The list keeps the selection it was last refreshed with; the menus show that one.
+  const list = useClassicOrderList(member.listType, initSortableDefaults());
+  const selection = list.query;
 
-  const initSortableDefaults = () => {
-    selection.current = defaults();
-    rebuild();
-  };
-
+  // Both filters back to "All", from the first page.
   const onPop = () => {
     if (!mounted()) return;
-    pager.reset();
-    initSortableDefaults();
-    pager.fetchData();
+    void list.refresh(initSortableDefaults());
   };
   const _onRefresh = onPop;
 
+  // The other filter keeps its choice.
   const onFilterChanged = (change: Partial<Selection>) => {
-    selection.current = { ...selection.current, ...change };
-    rebuild();
-    pager.reset();
-    pager.fetchData();
+    void list.refresh({ ...selection, ...change });
   };
 
   const openDetails = async (id: number) => {
@@ -116,37 +104,14 @@ export function ClassicHistoryDeliveryList({
     onPop();
   };
 
-  const buildFilter = (
-    label: string,
-    items: readonly DropDownOption<Sortable>[],
-    value: Sortable | undefined,
-    onChange: (option: Sortable) => void,
-  ) => (
-    <div className="classic-history__filter">
-      <DropDown
-        options={items}
-        value={value}
-        onChange={onChange}
-        label={label}
-        hint={l10n.all}
-        arrow={
-          <Icon icon={ExpandMore} size={14} color="#0000008A" className="classic-history__filter-arrow" />
-        }
-        className="classic-history__filter-button"
-        menuClassName={member.roundedFilters ? 'classic-history__filter-menu--rounded' : undefined}
-      />
-    </div>
-  );
-
   const buildBottomAppBar = () => (
-    <div className="classic-history__filters">
-      {buildFilter(l10n.dateRangeFilter, dropdowns.datewise, selection.current.datewise, (option) =>
-        onFilterChanged({ datewise: option }),
-      )}
-      {buildFilter(l10n.paymentTypeFilter, dropdowns.paymentType, selection.current.paymentType, (option) =>
-        onFilterChanged({ paymentType: option }),
-      )}
-    </div>
+    <ClassicHistoryFilters
+      datewiseItems={dropdowns.datewise}
+      paymentTypeItems={dropdowns.paymentType}
+      selection={selection}
+      onFilterChanged={onFilterChanged}
+      roundedMenu={member.roundedFilters}
+    />
   );
 
   const buildAppBar = () => (
@@ -157,45 +122,16 @@ export function ClassicHistoryDeliveryList({
   );
 
   const statusLabel = member.status.label(l10n);
-  const buildList = () => (
-    // A long list keeps only the rows near the view in the page.
-    <VirtualList
-      className="classic-history__list"
-      itemClassName="classic-history-row"
-      count={pager.state.rows.length}
-      scrollElement={scrollRef}
-      estimateSize={ROW_HEIGHT}
-      gap={ROW_GAP}
-      renderItem={(index) => (
-        <ClassicHistoryRow
-          order={pager.state.rows[index]!}
-          statusIcon={member.status.icon}
-          statusLabel={statusLabel}
-          onDetails={onDetails}
-        />
-      )}
+  const buildListItem = (order: Order) => (
+    <ClassicHistoryRow
+      order={order}
+      statusIcon={member.status.icon}
+      statusLabel={statusLabel}
+      onDetails={onDetails}
     />
   );
 
-  const buildBottomNavBar = () => (
-    <footer className="classic-history__bottom-bar">
-      <div className="classic-history__bottom-strip">
-        {/* This screen itself: drawn like its neighbour, but it leads nowhere. */}
-        <span className="classic-history__bottom-button classic-history__bottom-button--completed">
-          <TintedImage asset="assets/delivery_moving.png" color="#FFFFFF" size={16} />
-          {l10n.completedDelivery}
-        </span>
-        <button
-          type="button"
-          className="classic-history__bottom-button classic-history__bottom-button--pending"
-          onClick={() => void openPending()}
-        >
-          <TintedImage asset="assets/clock.png" color="#FFFFFF" size={14} />
-          {l10n.pendingDelivery}
-        </button>
-      </div>
-    </footer>
-  );
+  const buildBottomNavBar = () => <ClassicHistoryBottomBar onPending={() => void openPending()} />;
 
   const look = {
     '--classic-status': argbToCss(MyTheme[member.status.color]),
@@ -210,12 +146,13 @@ export function ClassicHistoryDeliveryList({
       <ClassicListFrame
         accent={argbToCss(MyTheme[member.accent])}
         appBar={buildAppBar()}
-        state={pager.state}
-        rows={buildList()}
-        scrollRef={scrollRef}
+        list={list}
+        renderRow={buildListItem}
+        rowHeight={ROW_HEIGHT}
+        rowGap={ROW_GAP}
+        listClassName="classic-history__list"
+        itemClassName="classic-history-row"
         onRefresh={_onRefresh}
-        onEndReached={() => pager.onEndReached()}
-        pageWithoutRows={false}
         noMoreItems={member.noMoreItems(l10n)}
         loadingMoreItems={member.loadingMoreItems(l10n)}
         loadingBarAt="bottom"

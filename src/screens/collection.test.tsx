@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpers/fake_api';
 import { renderApp, settle } from '../../tests/helpers/render_app';
-import { arriveAtEnd } from '../../tests/helpers/scroll_end';
+import { arriveAtEnd, tallScreen } from '../../tests/helpers/scroll_end';
 import { AppNavigator } from '../navigation/app_navigator';
 import { Collection } from './collection';
 
@@ -71,7 +71,9 @@ describe('Collection paging', () => {
     await screen.findByText('$2.50');
     arriveAtEnd(scroller());
     await settle();
-    expect(bar()).toHaveTextContent('Loading More Items');
+    // The rows stay; the bar goes and the end offers to try again.
+    expect(bar()).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     second = page([3, 4], 4);
     arriveAtEnd(scroller());
     await settle();
@@ -88,6 +90,8 @@ describe('Collection paging', () => {
     arriveAtEnd(scroller());
     await settle();
     expect(askedPages(api)).toEqual(['1', '2']);
+    // The new page leaves the end of the list in view.
+    scroller().scrollTop = 1200;
     held.open(page([3, 4], 6));
     await settle();
     expect(askedPages(api)).toEqual(['1', '2', '3']);
@@ -136,5 +140,46 @@ describe('Collection summary, list and refresh', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     held.open(json(SUMMARY_REPLY));
     expect(await screen.findByText('$40.00')).toBeInTheDocument();
+  });
+});
+
+describe('Collection failures and tall screens', () => {
+  it('a failed first page shows the error, not "No data is available"; Try again loads it', async () => {
+    let first: Answer = networkError();
+    const { api, user } = start({ '1': () => (typeof first === 'function' ? first() : first) });
+    expect(await screen.findByText('Could not load this list')).toBeInTheDocument();
+    expect(screen.queryByText('No data is available')).toBeNull();
+    first = page([1], 1);
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('$1.50')).toBeInTheDocument();
+    expect(askedPages(api)).toEqual(['1', '1']);
+  });
+
+  it('a first page that fits the screen brings the rest without a scroll', async () => {
+    const ten = (p: number) => Array.from({ length: p === 3 ? 5 : 10 }, (_, i) => (p - 1) * 10 + i + 1);
+    const { api } = start({ '1': page(ten(1), 25), '2': page(ten(2), 25), '3': page(ten(3), 25) });
+    tallScreen(scroller());
+    expect(await screen.findByText('$25.50')).toBeInTheDocument();
+    await settle();
+    expect(askedPages(api)).toEqual(['1', '2', '3']);
+  });
+
+  it('shows only the newest summary, and says when it could not be loaded', async () => {
+    const older = gate<Reply>();
+    let calls = 0;
+    const { user } = start({ '1': page([1], 1) }, () => {
+      calls += 1;
+      if (calls === 1) return older.promise;
+      return calls === 2 ? json({ ...SUMMARY_REPLY, today_collection: '$77.00' }) : networkError();
+    });
+    await screen.findByText('$1.50');
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('$77.00')).toBeInTheDocument();
+    act(() => older.open(json(SUMMARY_REPLY)));
+    await settle();
+    expect(screen.getByText('$77.00')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Could not refresh — pull to try again')).toBeInTheDocument();
+    expect(screen.getAllByText('. . .')).toHaveLength(4);
   });
 });

@@ -89,10 +89,21 @@ describe('EarningsRedesigned tabs and states', () => {
     expect(screen.getAllByText('0.00')).toHaveLength(2);
   });
 
-  it('shows the empty state after an empty or failed first page', async () => {
-    start({ '1': networkError() });
+  it('shows the empty state after an empty first page', async () => {
+    start({ '1': page([], 0) });
     expect(await screen.findByText('لا توجد أرباح')).toBeInTheDocument();
     expect(screen.getByText('ستظهر هنا جميع أرباحك من التوصيلات')).toBeInTheDocument();
+  });
+
+  it('a failed first page shows the error, not the empty state; Try again loads it', async () => {
+    let first: Reply = networkError();
+    const { api, user } = start({ '1': () => first });
+    expect(await screen.findByText('تعذّر تحميل هذه القائمة')).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد أرباح')).toBeNull();
+    first = page([1], 1);
+    await user.click(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+    expect(await screen.findByText('$1.00')).toBeInTheDocument();
+    expect(askedPages(api)).toEqual(['1', '1']);
   });
 
   it.each([
@@ -112,5 +123,33 @@ describe('EarningsRedesigned tabs and states', () => {
     expect(document.querySelectorAll('.earnings__loading .shimmer')).toHaveLength(8);
     act(() => held.open(page([1], 1)));
     expect(await screen.findByText('$1.00')).toBeInTheDocument();
+  });
+});
+
+describe('EarningsRedesigned total', () => {
+  it('shows only the newest summary: an older reply that comes last does not win', async () => {
+    const older = gate<Reply>();
+    let summaries = 0;
+    const api = fakeApi()
+      .route('GET', LIST, page([1], 1))
+      .route('GET', SUMMARY, () => {
+        summaries += 1;
+        return summaries === 1 ? older.promise : json({ today_earning: '$99.00' });
+      });
+    const { user } = renderApp(<EarningsRedesigned showBackButton={false} />, { locale: 'ar' });
+    await screen.findByText('$1.00');
+    await user.click(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(screen.getByTestId('total-earnings')).toHaveTextContent('$99.00');
+    act(() => older.open(json({ today_earning: '$5.00' })));
+    await settle();
+    expect(screen.getByTestId('total-earnings')).toHaveTextContent('$99.00');
+    expect(api.to(SUMMARY)).toHaveLength(2);
+  });
+
+  it('a failed summary keeps the placeholder, never "0.00", and says so', async () => {
+    start({ '1': page([1], 1) }, { summary: networkError() });
+    expect(await screen.findByText('تعذّر التحديث — اسحب للمحاولة مرة أخرى')).toBeInTheDocument();
+    expect(screen.getByTestId('total-earnings')).toHaveTextContent('. . .');
   });
 });

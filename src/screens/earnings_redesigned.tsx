@@ -1,159 +1,81 @@
 import AccountBalanceWallet from '@material-design-icons/svg/filled/account_balance_wallet.svg?react';
 import AccountBalanceWalletOutlined from '@material-design-icons/svg/outlined/account_balance_wallet.svg?react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { Datum } from '../data_model/datum';
+import { AppColors } from '../design_system/app_colors';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
+import { useLatestRequest } from '../hooks/use_latest_request';
 import { useL10n } from '../l10n/use_l10n';
-import { useMounted } from '../navigation/hooks';
+import { PagedListView } from '../list_engine/paged_list_view';
+import { PagingPolicies, pageReplyOf } from '../list_engine/paging_core';
+import { usePagedList } from '../list_engine/use_paged_list';
+import { argbToCss, argbWithOpacity } from '../my_theme';
 import { DeliveryRepository } from '../repositories/delivery_repository';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
 import { Icon } from '../ui/icon';
-import { ScrollView } from '../ui/scroll_view';
-import { Spinner } from '../ui/spinner';
 import { TabBar, tabId, tabPanelId } from '../ui/tab_bar';
 import './earnings_redesigned.css';
-import { VisuallyHidden } from '../ui/visually_hidden';
 
 export interface EarningsRedesignedProps {
   /** Shows a back arrow that closes the screen. */
   showBackButton: boolean;
 }
 
-type Period = 'today' | 'week' | 'month';
-
-// The period is only recorded: neither request can carry it.
-const PERIODS: readonly Period[] = ['today', 'week', 'month'];
+// Neither request can carry the period: every tab shows the same list and today's total.
+const PERIODS = ['today', 'week', 'month'] as const;
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7];
+/** A card's usual height; the list puts 12 between cards. */
+const CARD_HEIGHT = 81;
+const CARD_GAP = 12;
+const PRIMARY = argbToCss(AppColors.primary);
+const PICKED = argbToCss(AppColors.picked);
 
-/** What the courier has earned: today's total, three period tabs and his earnings, page by page. */
-export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) {
-  const l10n = useL10n();
-  const mounted = useMounted();
-  const tabsId = useId();
-  const [tabIndex, setTabIndex] = useState(0);
-  const [earnings, setEarnings] = useState<readonly Datum[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [isLoadingMore, setLoadingMore] = useState(false);
-  const [totalItems, setTotalItems] = useState(0);
-  const [totalEarnings, setTotalEarnings] = useState('0.00');
-  const [selectedPeriod, setSelectedPeriod] = useState<Period>('today');
-  const currentPage = useRef(1);
-  // A first-page load starts a new generation; replies of an older one are dropped.
-  const generation = useRef(0);
-  const loadingMore = useRef(false);
-  const period = useRef<Period>(selectedPeriod);
-  period.current = selectedPeriod;
+/** The total shown on the card: null until a summary has arrived; `failed` after the latest failed. */
+interface TotalState {
+  readonly amount: string | null;
+  readonly failed: boolean;
+}
 
+const loadEarnings = (page: number) => new DeliveryRepository().getEarningResponse(page).then(pageReplyOf);
+
+/** Today's total; only the newest summary reply is shown, and a failure is said, never shown as 0. */
+function useEarningsTotal() {
+  const requests = useLatestRequest();
+  const [total, setTotal] = useState<TotalState>({ amount: null, failed: false });
   const _fetchSummary = async (): Promise<void> => {
+    const token = requests.begin();
     try {
       const reply = await new DeliveryRepository().getEarningSummaryResponse();
-      if (!mounted()) return;
       // Every period shows today's amount: the summary has no other.
-      if (PERIODS.includes(period.current)) setTotalEarnings(reply.today_earning ?? '0.00');
+      if (requests.isCurrent(token)) setTotal({ amount: reply.today_earning ?? '0.00', failed: false });
     } catch {
-      // The total keeps its value.
+      if (requests.isCurrent(token)) setTotal((shown) => ({ ...shown, failed: true }));
     }
   };
+  return { total, _fetchSummary };
+}
 
-  const _fetchEarnings = async (): Promise<void> => {
-    const load = ++generation.current;
-    currentPage.current = 1;
-    loadingMore.current = false;
-    setLoadingMore(false);
-    setLoading(true);
-    try {
-      const reply = await new DeliveryRepository().getEarningResponse(currentPage.current);
-      if (!mounted() || load !== generation.current) return;
-      setEarnings(reply.data);
-      setTotalItems(reply.meta.total ?? 0);
-      setLoading(false);
-    } catch {
-      if (mounted() && load === generation.current) setLoading(false);
-    }
-  };
-
-  const _loadMore = async (): Promise<void> => {
-    const load = generation.current;
-    loadingMore.current = true;
-    setLoadingMore(true);
-    currentPage.current += 1;
-    try {
-      const reply = await new DeliveryRepository().getEarningResponse(currentPage.current);
-      if (!mounted() || load !== generation.current) return;
-      setEarnings((rows) => [...rows, ...reply.data]);
-    } catch {
-      if (!mounted() || load !== generation.current) return;
-      // The same page is asked for at the next arrival at the end.
-      currentPage.current -= 1;
-    }
-    loadingMore.current = false;
-    setLoadingMore(false);
-  };
-
-  const _onScroll = () => {
-    if (!loadingMore.current && earnings.length < totalItems) void _loadMore();
-  };
-
-  const _onTabChanged = (index: number) => {
-    setTabIndex(index);
-    setSelectedPeriod(PERIODS[index] ?? 'today');
-    period.current = PERIODS[index] ?? 'today';
-    void _fetchEarnings();
-    void _fetchSummary();
-  };
-
-  const _onRefresh = async (): Promise<void> => {
-    await _fetchSummary();
-    await _fetchEarnings();
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is first shown
-  useEffect(() => {
-    void _fetchEarnings();
-    void _fetchSummary();
-  }, []);
-
-  const _buildAppBar = () => (
-    <AppBar
-      backgroundColor="#FAFAFA"
-      color="#212121"
-      leading={showBackButton ? <BackButton color="#212121" /> : undefined}
-      title={l10n.myEarnings}
-      titleClassName="earnings__title"
-    />
-  );
-
-  const _buildTotalEarningsCard = () => (
+function TotalEarningsCard({ total }: { total: TotalState }) {
+  const l10n = useL10n();
+  return (
     <section className="earnings__total" aria-label={l10n.earningsTotalCaption}>
       <span className="earnings__total-caption">{l10n.earningsTotalCaption}</span>
       <bdi className="earnings__total-amount" data-testid="total-earnings">
-        {totalEarnings}
+        {total.amount ?? l10n.summaryPlaceholder}
       </bdi>
+      {total.failed ? (
+        <span className="earnings__total-failed" role="status">
+          {l10n.couldNotRefreshPullToTryAgain}
+        </span>
+      ) : null}
     </section>
   );
+}
 
-  const _buildTabBar = () => (
-    <TabBar
-      id={tabsId}
-      className="earnings__tabs"
-      tabClassName="earnings__tab"
-      tabs={[
-        { label: l10n.earningsTabToday },
-        { label: l10n.earningsTabThisWeek },
-        { label: l10n.earningsTabThisMonth },
-      ]}
-      index={tabIndex}
-      onIndexChange={_onTabChanged}
-      selectedColor="#FF5722"
-      unselectedColor="#9E9E9E"
-      indicatorColor="#FF5722"
-      indicatorThickness={2}
-    />
-  );
-
-  const _buildLoadingState = () => (
-    <div className="earnings__loading" aria-busy="true">
+function _buildLoadingState() {
+  return (
+    <div className="earnings__loading">
       {SHIMMER_ROWS.map((row) => (
         <div key={row} className="earnings__loading-row">
           {ShimmerHelper.buildBasicShimmer(80)}
@@ -161,19 +83,35 @@ export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) 
       ))}
     </div>
   );
+}
 
-  const _buildEmptyState = () => (
+function WalletIcon() {
+  return (
+    <Icon
+      icon={AccountBalanceWalletOutlined}
+      size={100}
+      color={argbToCss(argbWithOpacity(AppColors.picked, 0.3))}
+    />
+  );
+}
+
+function EmptyState() {
+  const l10n = useL10n();
+  return (
     <div className="earnings__empty">
-      <Icon icon={AccountBalanceWalletOutlined} size={100} color="#FF98004D" />
+      <WalletIcon />
       <h2 className="earnings__empty-title">{l10n.earningsEmptyTitle}</h2>
       <p className="earnings__empty-text">{l10n.earningsEmptyText}</p>
     </div>
   );
+}
 
-  const _buildEarningCard = (row: Datum, index: number) => (
-    <li key={`${row.id ?? 'row'}-${index}`} className="earnings__card">
+function EarningCard({ row }: { row: Datum }) {
+  const l10n = useL10n();
+  return (
+    <div className="earnings__card">
       <span className="earnings__card-icon">
-        <Icon icon={AccountBalanceWallet} size={24} color="#FF9800" />
+        <Icon icon={AccountBalanceWallet} size={24} color={PICKED} />
       </span>
       <span className="earnings__card-text">
         <span className="earnings__card-title">
@@ -183,39 +121,60 @@ export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) 
         <bdi className="earnings__card-date">{row.date ?? l10n.dateUnknown}</bdi>
       </span>
       <bdi className="earnings__card-amount">{row.earning ?? '0.00'}</bdi>
-    </li>
+    </div>
   );
+}
 
-  const _buildContent = () => (
-    <ScrollView
-      className="earnings__scroll"
-      onEndReached={_onScroll}
-      onRefresh={_onRefresh}
-      refreshColor="#FF5722"
-      refreshStrokeWidth={2.5}
-    >
-      <ul className="earnings__list">
-        {earnings.map(_buildEarningCard)}
-        {isLoadingMore ? (
-          <li className="earnings__more">
-            <Spinner color="#FF5722" size={36} strokeWidth={4} />
-          </li>
-        ) : null}
-      </ul>
-    </ScrollView>
-  );
+/** What the courier has earned: today's total, three period tabs and his earnings, page by page. */
+export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) {
+  const l10n = useL10n();
+  const tabsId = useId();
+  const [tabIndex, setTabIndex] = useState(0);
+  const list = usePagedList<Datum>(PagingPolicies.earnings, loadEarnings);
+  const { total, _fetchSummary } = useEarningsTotal();
 
-  const body = isLoading
-    ? _buildLoadingState()
-    : earnings.length === 0
-      ? _buildEmptyState()
-      : _buildContent();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is first shown
+  useEffect(() => {
+    void _fetchSummary();
+  }, []);
+
+  const _onTabChanged = (index: number) => {
+    setTabIndex(index);
+    void list.refresh();
+    void _fetchSummary();
+  };
+
+  const _onRefresh = async (): Promise<void> => {
+    await _fetchSummary();
+    await list.refresh();
+  };
 
   return (
     <div className="earnings">
-      {_buildAppBar()}
-      {_buildTotalEarningsCard()}
-      {_buildTabBar()}
+      <AppBar
+        backgroundColor={argbToCss(AppColors.surface)}
+        color={argbToCss(AppColors.textPrimary)}
+        leading={showBackButton ? <BackButton color={argbToCss(AppColors.textPrimary)} /> : undefined}
+        title={l10n.myEarnings}
+        titleClassName="earnings__title"
+      />
+      <TotalEarningsCard total={total} />
+      <TabBar
+        id={tabsId}
+        className="earnings__tabs"
+        tabClassName="earnings__tab"
+        tabs={[
+          { label: l10n.earningsTabToday },
+          { label: l10n.earningsTabThisWeek },
+          { label: l10n.earningsTabThisMonth },
+        ]}
+        index={tabIndex}
+        onIndexChange={_onTabChanged}
+        selectedColor={PRIMARY}
+        unselectedColor={argbToCss(AppColors.textMuted)}
+        indicatorColor={PRIMARY}
+        indicatorThickness={2}
+      />
       {PERIODS.map((p, i) => (
         <div
           key={p}
@@ -225,11 +184,25 @@ export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) 
           className="earnings__panel"
           hidden={i !== tabIndex}
         >
-          {i === tabIndex ? body : null}
+          {i === tabIndex ? (
+            <PagedListView
+              list={list}
+              className="earnings__scroll"
+              listClassName="earnings__list"
+              estimateSize={CARD_HEIGHT}
+              gap={CARD_GAP}
+              renderRow={(row) => <EarningCard row={row} />}
+              placeholder={_buildLoadingState()}
+              empty={<EmptyState />}
+              errorIcon={<WalletIcon />}
+              errorText={l10n.couldNotLoadList}
+              endIndicator={{ kind: 'spinner', color: PRIMARY }}
+              onRefresh={_onRefresh}
+              refreshColor={PRIMARY}
+            />
+          ) : null}
         </div>
       ))}
-      {/* Always there, so screen readers hear the loading states come and go. */}
-      <VisuallyHidden role="status">{isLoading || isLoadingMore ? l10n.loading : ''}</VisuallyHidden>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, gate, json, type Reply } from '../../tests/helpers/fake_api';
+import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpers/fake_api';
 import { renderApp, settle } from '../../tests/helpers/render_app';
 import { AppNavigator } from '../navigation/app_navigator';
 import { setConnectivityForTests } from '../platform/connectivity';
@@ -119,6 +119,24 @@ describe('HomeRedesigned summary', () => {
     expect(screen.queryByText('Refreshing')).toBeNull();
     expect(card('Earnings')).toHaveTextContent('$310.50');
     expect(badges()).toEqual(['1', '3']);
+    expect(screen.getByText('Could not refresh — pull to try again')).toBeInTheDocument();
+  });
+
+  it('a failed first summary shows placeholders and the line, never zeros; a pull reloads', async () => {
+    let reply: Reply = networkError();
+    const { user } = start(() => reply);
+    expect(await screen.findByText('Could not refresh — pull to try again')).toBeInTheDocument();
+    for (const title of ['Completed Delivery', 'Pending Delivery', 'Earnings', 'Total Collected']) {
+      expect(card(title)).toHaveTextContent('. . .');
+      expect(card(title)).not.toHaveTextContent(/\b0(\.00)?\b/);
+    }
+    expect(screen.getByTestId('cancelled-count')).toHaveTextContent('...');
+    expect(badges()).toEqual([]);
+    reply = json(FULL);
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(card('Earnings')).toHaveTextContent('$310.50');
+    expect(screen.queryByText('Could not refresh — pull to try again')).toBeNull();
   });
 
   it('shows "0.00" for missing money and "0" for missing counts', async () => {

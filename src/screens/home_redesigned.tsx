@@ -7,17 +7,23 @@ import CancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?react
 import PaymentsOutlined from '@material-design-icons/svg/outlined/payments.svg?react';
 import PendingOutlined from '@material-design-icons/svg/outlined/pending.svg?react';
 import ShoppingBagOutlined from '@material-design-icons/svg/outlined/shopping_bag.svg?react';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import type { DashboardSummaryResponse } from '../data_model/dashboard_summary_response';
+import { AppColors } from '../design_system/app_colors';
 import { ResponsiveHelper, useScreenWidth } from '../design_system/responsive_helper';
 import { ConnectivityHelper } from '../helpers/connectivity_helper';
+import { useLatestRequest } from '../hooks/use_latest_request';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
-import { useCanPop, useMounted } from '../navigation/hooks';
+import { useCanPop } from '../navigation/hooks';
 import { DashboardRepository } from '../repositories/dashboard_repository';
 import { AppBar } from '../ui/app_bar';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { MenuButton } from '../ui/menu_button';
 import { ScrollView } from '../ui/scroll_view';
+import { VisuallyHidden } from '../ui/visually_hidden';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { StatCard } from '../widgets/stat_card';
 import {
@@ -29,163 +35,176 @@ import {
   PendingRedesigned,
 } from './lazy_screens';
 import './home_redesigned.css';
-import { VisuallyHidden } from '../ui/visually_hidden';
 
 export interface HomeRedesignedProps {
   /** The side drawer its menu button opens; without one the button opens nothing. */
   drawer?: DrawerComponent;
 }
 
-interface Summary {
-  completedDelivery: string;
-  pendingDelivery: string;
-  totalCollection: string;
-  totalEarning: string;
-  cancelled: string;
-  onTheWay: string;
-  picked: string;
-  assigned: string;
+type Summary = DashboardSummaryResponse;
+
+/** What the dashboard shows: no summary until one has arrived, so nothing reads 0 before it. */
+interface SummaryState {
+  readonly summary: Summary | null;
+  readonly isLoading: boolean;
+  /** The latest load failed; the values (or placeholders) shown are older. */
+  readonly failed: boolean;
 }
 
-const INITIAL_SUMMARY: Summary = {
-  completedDelivery: '0',
-  pendingDelivery: '0',
-  totalCollection: '0.00',
-  totalEarning: '0.00',
-  cancelled: '0',
-  onTheWay: '0',
-  picked: '0',
-  assigned: '0',
-};
-
-// A count the back end leaves out reads as none.
+// A count the back end leaves out reads as none; money it leaves out as "0.00".
 const count = (value: number | undefined): string => String(value ?? 0);
+const money = (value: string | undefined): string => value ?? '0.00';
 
-/** The courier's work at a glance; every control opens its screen, and every return reloads. */
-export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
-  const l10n = useL10n();
-  const mounted = useMounted();
-  const width = useScreenWidth();
-  const [summary, setSummary] = useState<Summary>(INITIAL_SUMMARY);
-  const [isLoading, setLoading] = useState(true);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // Only the newest summary request may end the loading display or change the values.
-  const generation = useRef(0);
+const WHITE = argbToCss(MyTheme.white);
+const TEXT_PRIMARY = argbToCss(AppColors.textPrimary);
 
-  useCanPop(() => false);
+interface StatCardEntry {
+  title: (l10n: AppLocalizations) => string;
+  value: (summary: Summary) => string;
+  icon: SvgIcon;
+  /** ARGB. */
+  color: number;
+  page: () => ReactElement;
+}
 
-  const fetchSummary = async (): Promise<void> => {
-    const load = ++generation.current;
-    setLoading(true);
+const STAT_CARDS: readonly StatCardEntry[] = [
+  {
+    title: (l) => l.completedDelivery,
+    value: (s) => count(s.completed_delivery),
+    icon: CheckCircleOutline,
+    color: AppColors.success,
+    page: () => <CompletedDeliveryRedesigned showBackButton />,
+  },
+  {
+    title: (l) => l.pendingDelivery,
+    value: (s) => count(s.pending_delivery),
+    icon: PendingOutlined,
+    color: AppColors.primary,
+    page: () => <PendingRedesigned initialTabIndex={0} />,
+  },
+  {
+    title: (l) => l.earnings,
+    value: (s) => money(s.total_earning),
+    icon: AccountBalanceWalletOutlined,
+    color: AppColors.picked,
+    page: () => <EarningsRedesigned showBackButton />,
+  },
+  {
+    title: (l) => l.totalCollected,
+    value: (s) => money(s.total_collection),
+    icon: PaymentsOutlined,
+    color: AppColors.secondary,
+    page: () => <Collection drawer={MainDrawer} />,
+  },
+];
+
+interface QuickActionEntry {
+  label: (l10n: AppLocalizations) => string;
+  value: (summary: Summary) => string;
+  icon: SvgIcon;
+  /** ARGB. */
+  color: number;
+  tabIndex: number;
+}
+
+const QUICK_ACTIONS: readonly QuickActionEntry[] = [
+  {
+    label: (l) => l.onTheWay,
+    value: (s) => count(s.on_the_way),
+    icon: DirectionsRun,
+    color: AppColors.secondary,
+    tabIndex: 0,
+  },
+  {
+    label: (l) => l.picked,
+    value: (s) => count(s.picked),
+    icon: ShoppingBagOutlined,
+    color: AppColors.picked,
+    tabIndex: 1,
+  },
+  {
+    label: (l) => l.assigned,
+    value: (s) => count(s.assigned),
+    icon: AssignmentOutlined,
+    color: AppColors.assigned,
+    tabIndex: 2,
+  },
+];
+
+type Open = (page: ReactElement) => void;
+
+/** The summary; only the newest reply counts, and a failure keeps what was shown. */
+function useDashboardSummary() {
+  const requests = useLatestRequest();
+  const [state, setState] = useState<SummaryState>({ summary: null, isLoading: true, failed: false });
+  const fetchSummary = useCallback(async (): Promise<void> => {
+    const token = requests.begin();
+    setState((s) => ({ ...s, isLoading: true }));
     try {
       const reply = await new DashboardRepository().getDashboardSummaryResponse();
-      if (!mounted() || load !== generation.current) return;
-      setSummary({
-        completedDelivery: count(reply.completed_delivery),
-        pendingDelivery: count(reply.pending_delivery),
-        totalCollection: reply.total_collection ?? '0.00',
-        totalEarning: reply.total_earning ?? '0.00',
-        cancelled: count(reply.cancelled),
-        onTheWay: count(reply.on_the_way),
-        picked: count(reply.picked),
-        assigned: count(reply.assigned),
-      });
-      setLoading(false);
+      if (requests.isCurrent(token)) setState({ summary: reply, isLoading: false, failed: false });
     } catch {
-      // The last values stay; only the loading display ends.
-      if (mounted() && load === generation.current) setLoading(false);
+      // The last values (or the placeholders) stay, and the courier is told.
+      if (requests.isCurrent(token)) setState((s) => ({ ...s, isLoading: false, failed: true }));
     }
-  };
+  }, [requests]);
+  return { state, fetchSummary, requests };
+}
 
-  const onPopRef = useRef<() => void>(() => {});
-  const _onPop = (): void => {
-    if (!mounted()) return;
-    void new ConnectivityHelper().abortIfNotConnected(undefined, () => onPopRef.current());
-    void fetchSummary();
-  };
-  onPopRef.current = _onPop;
-
-  // When first shown: the guard and the first summary load.
-  useEffect(() => {
-    onPopRef.current();
-  }, []);
-
-  const open = (page: ReactElement) => {
-    void AppNavigator.push(page).then(() => onPopRef.current());
-  };
-
-  const _onPageRefresh = (): Promise<void> => fetchSummary();
-
-  const padding = ResponsiveHelper.getHorizontalPadding(width);
+function StatsGrid({ state, open }: { state: SummaryState; open: Open }) {
+  const l10n = useL10n();
+  const width = useScreenWidth();
   const columns = ResponsiveHelper.getGridColumns(width);
-
-  const _buildStatsGrid = () => (
+  const padding = ResponsiveHelper.getHorizontalPadding(width);
+  return (
     <div
       className="home__grid"
       style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, padding }}
       data-testid="stats-grid"
     >
-      <StatCard
-        title={l10n.completedDelivery}
-        value={summary.completedDelivery}
-        icon={CheckCircleOutline}
-        color={0xff4caf50}
-        isLoading={isLoading}
-        onTap={() => open(<CompletedDeliveryRedesigned showBackButton />)}
-      />
-      <StatCard
-        title={l10n.pendingDelivery}
-        value={summary.pendingDelivery}
-        icon={PendingOutlined}
-        color={0xffff5722}
-        isLoading={isLoading}
-        onTap={() => open(<PendingRedesigned initialTabIndex={0} />)}
-      />
-      <StatCard
-        title={l10n.earnings}
-        value={summary.totalEarning}
-        icon={AccountBalanceWalletOutlined}
-        color={0xffff9800}
-        isLoading={isLoading}
-        onTap={() => open(<EarningsRedesigned showBackButton />)}
-      />
-      <StatCard
-        title={l10n.totalCollected}
-        value={summary.totalCollection}
-        icon={PaymentsOutlined}
-        color={0xffff7043}
-        isLoading={isLoading}
-        onTap={() => open(<Collection drawer={MainDrawer} />)}
-      />
+      {STAT_CARDS.map((entry) => (
+        <StatCard
+          key={entry.color}
+          title={entry.title(l10n)}
+          value={state.summary ? entry.value(state.summary) : l10n.summaryPlaceholder}
+          icon={entry.icon}
+          color={entry.color}
+          isLoading={state.isLoading}
+          onTap={() => open(entry.page())}
+        />
+      ))}
     </div>
   );
+}
 
-  const _buildQuickActionButton = (
-    label: string,
-    value: string,
-    icon: SvgIcon,
-    color: string,
-    tabIndex: number,
-  ) => (
-    <button
-      type="button"
-      className="home__action"
-      style={{ color }}
-      onClick={() => open(<PendingRedesigned initialTabIndex={tabIndex} />)}
-    >
-      <span className="home__action-disc" style={{ backgroundColor: color }}>
-        <Icon icon={icon} size={28} color="#FFFFFF" />
-        {value === '0' ? null : (
-          <span className="home__badge" data-testid="quick-action-badge">
-            {value}
-          </span>
-        )}
-      </span>
-      <span className="home__action-label">{label}</span>
-    </button>
-  );
-
-  const _buildQuickActions = () => (
+function QuickActions({ summary, open }: { summary: Summary | null; open: Open }) {
+  const l10n = useL10n();
+  const padding = ResponsiveHelper.getHorizontalPadding(useScreenWidth());
+  const _buildQuickActionButton = (entry: QuickActionEntry) => {
+    // The count stays shown while a reload runs; none before the first summary.
+    const value = summary ? entry.value(summary) : '0';
+    const color = argbToCss(entry.color);
+    return (
+      <button
+        key={entry.tabIndex}
+        type="button"
+        className="home__action"
+        style={{ color }}
+        onClick={() => open(<PendingRedesigned initialTabIndex={entry.tabIndex} />)}
+      >
+        <span className="home__action-disc" style={{ backgroundColor: color }}>
+          <Icon icon={entry.icon} size={28} color={WHITE} />
+          {value === '0' ? null : (
+            <span className="home__badge" data-testid="quick-action-badge">
+              {value}
+            </span>
+          )}
+        </span>
+        <span className="home__action-label">{entry.label(l10n)}</span>
+      </button>
+    );
+  };
+  return (
     <section
       className="home__actions"
       style={{ paddingInline: padding }}
@@ -194,68 +213,98 @@ export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
       <h2 id="home-quick-actions" className="home__section-title">
         {l10n.quickActions}
       </h2>
-      <div className="home__action-row">
-        {_buildQuickActionButton(l10n.onTheWay, summary.onTheWay, DirectionsRun, '#FF7043', 0)}
-        {_buildQuickActionButton(l10n.picked, summary.picked, ShoppingBagOutlined, '#FF9800', 1)}
-        {_buildQuickActionButton(l10n.assigned, summary.assigned, AssignmentOutlined, '#FFB74D', 2)}
-      </div>
+      <div className="home__action-row">{QUICK_ACTIONS.map(_buildQuickActionButton)}</div>
     </section>
   );
+}
 
-  const _buildCancelledSection = () => (
+function CancelledSection({ state, open }: { state: SummaryState; open: Open }) {
+  const l10n = useL10n();
+  const padding = ResponsiveHelper.getHorizontalPadding(useScreenWidth());
+  return (
     <div className="home__cancelled-wrap" style={{ paddingInline: padding }}>
       <button
         type="button"
         className="home__cancelled"
-        aria-busy={isLoading || undefined}
+        aria-busy={state.isLoading || undefined}
         onClick={() => open(<CancelledDeliveryRedesigned showBackButton />)}
       >
         <span className="home__cancelled-icon">
-          <Icon icon={CancelOutlined} size={28} color="#FFFFFF" />
+          <Icon icon={CancelOutlined} size={28} color={WHITE} />
         </span>
         <span className="home__cancelled-label">{l10n.cancelledDelivery}</span>
         <span className="home__cancelled-count" data-testid="cancelled-count">
-          {isLoading ? '...' : summary.cancelled}
+          {state.isLoading || !state.summary ? '...' : count(state.summary.cancelled)}
         </span>
-        <Icon icon={ArrowForwardIos} size={16} color="#FFFFFF" flipInRtl />
+        <Icon icon={ArrowForwardIos} size={16} color={WHITE} flipInRtl />
       </button>
     </div>
   );
+}
 
-  const _buildAppBar = () => (
-    <AppBar
-      className="home__app-bar"
-      backgroundColor="#FAFAFA"
-      color="#212121"
-      leading={
-        <MenuButton
-          color="#212121"
-          expanded={Drawer ? drawerOpen : undefined}
-          onPress={() => {
-            if (Drawer) setDrawerOpen(true);
-          }}
-        />
-      }
-      title={l10n.dashboard}
-      titleClassName="home__title"
-    />
+/** The courier's work at a glance; every control opens its screen, and every return reloads. */
+export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
+  const l10n = useL10n();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { state, fetchSummary, requests } = useDashboardSummary();
+
+  useCanPop(() => false);
+
+  // After any screen opened here closes (the offline screen too): the guard again, and the summary.
+  const _onPop = useCallback(
+    function onPop(): void {
+      if (!requests.isOpen) return;
+      void new ConnectivityHelper().abortIfNotConnected(undefined, onPop);
+      void fetchSummary();
+    },
+    [fetchSummary, requests],
   );
+
+  // When first shown: the guard and the first summary load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen is first shown
+  useEffect(() => {
+    _onPop();
+  }, []);
+
+  const open: Open = (page) => {
+    void AppNavigator.push(page).then(_onPop);
+  };
 
   return (
     <div className="home">
-      {_buildAppBar()}
+      <AppBar
+        className="home__app-bar"
+        backgroundColor={argbToCss(AppColors.surface)}
+        color={TEXT_PRIMARY}
+        leading={
+          <MenuButton
+            color={TEXT_PRIMARY}
+            expanded={Drawer ? drawerOpen : undefined}
+            onPress={() => {
+              if (Drawer) setDrawerOpen(true);
+            }}
+          />
+        }
+        title={l10n.dashboard}
+        titleClassName="home__title"
+      />
       <ScrollView
         className="home__scroll"
-        onRefresh={_onPageRefresh}
-        refreshColor="#FF5722"
+        onRefresh={fetchSummary}
+        refreshColor={argbToCss(AppColors.primary)}
         refreshStrokeWidth={2.5}
       >
-        {_buildStatsGrid()}
-        {_buildQuickActions()}
-        {_buildCancelledSection()}
+        <StatsGrid state={state} open={open} />
+        {state.failed && !state.isLoading ? (
+          <p className="home__failed" role="status">
+            {l10n.couldNotRefreshPullToTryAgain}
+          </p>
+        ) : null}
+        <QuickActions summary={state.summary} open={open} />
+        <CancelledSection state={state} open={open} />
       </ScrollView>
       {/* Always there, so screen readers hear the loading state come and go. */}
-      <VisuallyHidden role="status">{isLoading ? l10n.loading : ''}</VisuallyHidden>
+      <VisuallyHidden role="status">{state.isLoading ? l10n.loading : ''}</VisuallyHidden>
       {Drawer ? (
         <Drawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
       ) : null}

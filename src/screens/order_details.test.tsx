@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeApi, gate, json, type Reply } from '../../tests/helpers/fake_api';
+import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpers/fake_api';
 import { openDialog, pushPage, renderApp, settle, toastTexts } from '../../tests/helpers/render_app';
 import { setUrlLauncherForTests } from '../platform/url_launcher';
 import { OrderDetails } from './order_details';
@@ -140,6 +140,18 @@ describe('OrderDetails loading', () => {
     firstItems.open(itemsReply());
     await settle();
     expect(screen.getAllByText('Tea')).toHaveLength(1);
+  });
+  it.each([
+    ['details', { details: networkError() }],
+    ['items', { items: networkError() }],
+  ])('a failed %s load keeps its placeholders and says so; a refresh loads it', async (_n, failure) => {
+    const { api, user } = start(failure);
+    expect(await screen.findByText('Could not refresh — pull to try again')).toBeInTheDocument();
+    api.route('GET', DETAILS, detailsReply()).route('GET', ITEMS, itemsReply());
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('ORD-7')).toBeInTheDocument();
+    expect(await screen.findByText('Tea')).toBeInTheDocument();
+    expect(screen.queryByText('Could not refresh — pull to try again')).toBeNull();
   });
 });
 

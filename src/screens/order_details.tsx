@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import type { DetailedOrder } from '../data_model/detailed_order';
-import type { OrderItem } from '../data_model/order_item';
+import { useState } from 'react';
 import { DeliveryStatus, isSuccess } from '../helpers/delivery_status';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { showFlowToast, showReplyToast } from '../helpers/status_reply_toast';
 import { useL10n } from '../l10n/use_l10n';
 import { useMounted, useRoute } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
-import { OrderRepository } from '../repositories/order_repository';
 import { CallsAndMessagesService } from '../services/calls_and_messages_service';
 import { BackButton } from '../ui/back_button';
 import { ScrollView } from '../ui/scroll_view';
@@ -15,8 +12,9 @@ import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { OrderAdditionalSection } from './order_details/order_additional_section';
 import { OrderBottomSection } from './order_details/order_bottom_section';
 import { OrderDetailsTopCard } from './order_details/order_details_top_card';
-import { OrderTimeLine, OrderTimeLineShimmer, stepIndexOf } from './order_details/order_time_line';
+import { OrderTimeLine, OrderTimeLineShimmer } from './order_details/order_time_line';
 import { OrderedProductItemsCard } from './order_details/ordered_product_items_card';
+import { useOrderLoad } from './order_details/use_order_load';
 import './order_details.css';
 import { VisuallyHidden } from '../ui/visually_hidden';
 
@@ -32,66 +30,9 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
   const l10n = useL10n();
   const route = useRoute();
   const isMounted = useMounted();
-  const [orderDetails, setOrderDetails] = useState<DetailedOrder | undefined>(undefined);
-  const [orderedItemList, setOrderedItemList] = useState<readonly OrderItem[]>([]);
-  const [orderItemsFetched, setOrderItemsFetched] = useState(false);
-  const [stepIndex, setStepIndexValue] = useState(0);
+  const { orderDetails, orderedItemList, orderItemsFetched, stepIndex, loadFailed, fetchAll, reset } =
+    useOrderLoad(id);
   const [callService] = useState(() => new CallsAndMessagesService());
-  // Each reset starts a new load; replies of an older load are dropped, so items never show twice.
-  const generation = useRef(0);
-
-  const current = (load: number) => isMounted() && load === generation.current;
-
-  const setStepIndex = (status: string | undefined) => setStepIndexValue(stepIndexOf(status));
-
-  const fetchOrderDetails = async (load: number) => {
-    try {
-      const reply = await new OrderRepository().getOrderDetails(id);
-      if (!current(load)) return;
-      const first = reply.data[0];
-      if (first) {
-        setOrderDetails(first);
-        setStepIndex(first.delivery_status);
-      }
-    } catch {
-      // The sections stay on their placeholders until a refresh.
-    }
-  };
-
-  const fetchOrderedItems = async (load: number) => {
-    try {
-      const reply = await new OrderRepository().getOrderItems(id);
-      if (!current(load)) return;
-      setOrderedItemList((list) => [...list, ...reply.data]);
-      setOrderItemsFetched(true);
-    } catch {
-      // Left on the shimmer until a refresh.
-    }
-  };
-
-  const fetchAll = () => {
-    const load = generation.current;
-    void fetchOrderDetails(load);
-    void fetchOrderedItems(load);
-  };
-
-  const reset = () => {
-    generation.current += 1;
-    setStepIndexValue(0);
-    setOrderDetails(undefined);
-    setOrderedItemList([]);
-    setOrderItemsFetched(false);
-  };
-
-  const live = useRef({ fetchAll });
-  live.current = { fetchAll };
-  useEffect(() => {
-    generation.current += 1;
-    live.current.fetchAll();
-    return () => {
-      generation.current += 1;
-    };
-  }, []);
 
   const _onPageRefresh = () => {
     reset();
@@ -177,10 +118,15 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
         frameClassName="order-details__frame"
         onRefresh={_onPageRefresh}
         refreshColor="var(--my-theme-red)"
-        refreshBackgroundColor="#FFFFFF"
+        refreshBackgroundColor="var(--my-theme-white)"
         refreshStrokeWidth={2.5}
       >
         <div className="order-details__content">
+          {loadFailed ? (
+            <p className="order-details__load-failed" role="status">
+              {l10n.couldNotRefreshPullToTryAgain}
+            </p>
+          ) : null}
           <div className="order-details__time-line">
             {orderDetails ? <OrderTimeLine stepIndex={stepIndex} /> : <OrderTimeLineShimmer />}
           </div>
@@ -205,7 +151,9 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
       </ScrollView>
       {/* Always there, so screen readers hear the placeholders come and go. */}
       <VisuallyHidden role="status">
-        {!orderDetails || (!orderItemsFetched && orderedItemList.length === 0) ? l10n.loading : ''}
+        {!loadFailed && (!orderDetails || (!orderItemsFetched && orderedItemList.length === 0))
+          ? l10n.loading
+          : ''}
       </VisuallyHidden>
     </div>
   );

@@ -19,7 +19,7 @@ export interface PendingProps {
   drawer?: DrawerComponent;
 }
 
-const UNSELECTED = '#999999';
+const UNSELECTED = argbToCss(MyTheme.grey_153);
 
 const tabImage = (asset: string, color: MyThemeColorName) => (selected: boolean) => (
   <TintedImage asset={asset} color={selected ? argbToCss(MyTheme[color]) : UNSELECTED} size={20} />

@@ -2,8 +2,10 @@ import DirectionsRun from '@material-design-icons/svg/filled/directions_run.svg?
 import AssignmentOutlined from '@material-design-icons/svg/outlined/assignment.svg?react';
 import ShoppingBagOutlined from '@material-design-icons/svg/outlined/shopping_bag.svg?react';
 import { useEffect, useId, useState } from 'react';
+import { AppColors } from '../design_system/app_colors';
 import { AppTextStyles } from '../design_system/text_styles';
 import { useL10n } from '../l10n/use_l10n';
+import { argbToCss } from '../my_theme';
 import { useRoute } from '../navigation/hooks';
 import { SystemChrome } from '../platform/system_chrome';
 import { AppBar } from '../ui/app_bar';
@@ -21,8 +23,9 @@ export interface PendingRedesignedProps {
   initialTabIndex: number;
 }
 
-const SELECTED = '#FF5722';
-const UNSELECTED = '#9E9E9E';
+const SELECTED = argbToCss(AppColors.primary);
+const UNSELECTED = argbToCss(AppColors.textMuted);
+const TEXT_PRIMARY = argbToCss(AppColors.textPrimary);
 
 const tabIcon = (icon: SvgIcon) => (selected: boolean) => (
   <Icon icon={icon} size={24} color={selected ? SELECTED : UNSELECTED} />
@@ -51,11 +54,11 @@ export function PendingRedesigned({ initialTabIndex }: PendingRedesignedProps) {
   return (
     <div className="pending-redesigned">
       <AppBar
-        backgroundColor="#FAFAFA"
-        color="#212121"
-        leading={<BackButton color="#212121" onPress={() => route.pop()} />}
+        backgroundColor={argbToCss(AppColors.surface)}
+        color={TEXT_PRIMARY}
+        leading={<BackButton color={TEXT_PRIMARY} onPress={() => route.pop()} />}
         title={l10n.pendingDelivery}
-        titleStyle={AppTextStyles.css(AppTextStyles.heading3, { color: 0xff212121 })}
+        titleStyle={AppTextStyles.css(AppTextStyles.heading3, { color: AppColors.textPrimary })}
       />
       <TabBar
         id={id}

@@ -10,6 +10,7 @@ import {
   type Reply,
 } from '../../tests/helpers/fake_api';
 import { pushPage, renderApp, settle } from '../../tests/helpers/render_app';
+import { tallScreen } from '../../tests/helpers/scroll_end';
 import { AssignedDeliveryRedesigned } from './assigned_delivery_redesigned';
 import { CancelledDeliveryRedesigned } from './cancelled_delivery_redesigned';
 import { CompletedDeliveryRedesigned } from './completed_delivery_redesigned';
@@ -39,15 +40,21 @@ function listPage(page: number, total: number, withMeta = true): Reply {
 const pageOf = (r: ApiRequestRecord) => Number(r.query.get('page'));
 const listRequests = (api: ReturnType<typeof fakeApi>) => api.to(LIST);
 
-/** Leaves the end of the list, then arrives at it again (jsdom has no layout of its own). */
+const scrollElement = () => document.querySelector<HTMLElement>('.ui-scroll-view')!;
+
+/**
+ * Leaves the end of the list, then arrives at it again (jsdom has no layout of its own); the page
+ * that this brings then pushes the end out of view again.
+ */
 function scrollToEnd() {
-  const el = document.querySelector<HTMLElement>('.ui-scroll-view')!;
+  const el = scrollElement();
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });
   el.scrollTop = 0;
   fireEvent.scroll(el);
   el.scrollTop = 1500;
   fireEvent.scroll(el);
+  el.scrollTop = 0;
 }
 
 function start(page: ReactElement, answer: Reply | ((r: ApiRequestRecord) => Reply | Promise<Reply>)) {
@@ -96,6 +103,34 @@ describe('redesigned list paging', () => {
     await screen.findByText('Order #C-20');
     expect(listRequests(api).map(pageOf)).toEqual([1, 2, 2]);
   });
+
+  it('a first page that fits the screen brings the next pages without a scroll', async () => {
+    const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) => listPage(pageOf(r), 25));
+    tallScreen(scrollElement());
+    await screen.findByText('Order #C-25');
+    await settle();
+    expect(listRequests(api).map(pageOf)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a network error', networkError()],
+    ['an error status', json({ result: false, message: 'Server error' }, 500)],
+    ['an undecodable reply', json({ links: {} })],
+  ])(
+    'a first page lost to %s shows the error, never the empty view; Try again reloads',
+    async (_n, failure) => {
+      let fail = true;
+      const { api, user } = start(<AssignedDeliveryRedesigned />, (r) =>
+        fail ? failure : listPage(pageOf(r), 3),
+      );
+      expect(await screen.findByText('Could not load your deliveries')).toBeInTheDocument();
+      expect(screen.queryByText('لا توجد توصيلات مُعيّنة')).toBeNull();
+      fail = false;
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Order #C-3');
+      expect(listRequests(api).map(pageOf)).toEqual([1, 1]);
+    },
+  );
 
   it('a chip sends its date range from page 1 and keeps the chips while loading; the selected chip is inert', async () => {
     const today = gate<Reply>();

@@ -72,7 +72,11 @@ export function VirtualList({
   const before = first ? first.start : 0;
   const after = last ? virtualizer.getTotalSize() - last.end : 0;
   return (
-    <ul className={className}>
+    // Until the rows near the view are known (the first render), the list keeps its whole height.
+    <ul
+      className={className}
+      style={items.length === 0 ? { minBlockSize: virtualizer.getTotalSize() } : undefined}
+    >
       {items.map((item) => (
         <li
           key={item.key}

@@ -5,6 +5,8 @@ import { useL10n } from '../l10n/use_l10n';
 import { Icon } from '../ui/icon';
 import { DeliveryStatusBadge } from './delivery_status_badge';
 import './delivery_card.css';
+import { AppColors } from '../design_system/app_colors';
+import { argbToCss } from '../my_theme';
 
 export interface DeliveryCardProps {
   orderCode: string;
@@ -31,7 +33,7 @@ export function DeliveryCard({ orderCode, customerName, address, status, onTap }
           <DeliveryStatusBadge status={status} />
         </span>
         <span className="delivery-card__line delivery-card__line--first">
-          <Icon icon={PersonOutline} size={16} color="#757575" />
+          <Icon icon={PersonOutline} size={16} color={argbToCss(AppColors.textSecondary)} />
           <span
             className={`delivery-card__text delivery-card__text--one ${AppTextStyles.bodyMedium.className}`}
           >
@@ -39,7 +41,7 @@ export function DeliveryCard({ orderCode, customerName, address, status, onTap }
           </span>
         </span>
         <span className="delivery-card__line delivery-card__line--top">
-          <Icon icon={PlaceOutline} size={16} color="#757575" />
+          <Icon icon={PlaceOutline} size={16} color={argbToCss(AppColors.textSecondary)} />
           <span
             className={`delivery-card__text delivery-card__text--two ${AppTextStyles.bodyMedium.className}`}
           >

@@ -3,12 +3,15 @@ export interface DashboardTexts {
   readonly earnings: string;
   readonly totalCollected: string;
   readonly quickActions: string;
+  /** Under the statistics when the summary could not be loaded. */
+  readonly couldNotRefreshPullToTryAgain: string;
 }
 
 export const dashboardEn: DashboardTexts = {
   earnings: 'Earnings',
   totalCollected: 'Total Collected',
   quickActions: 'Quick Actions',
+  couldNotRefreshPullToTryAgain: 'Could not refresh — pull to try again',
 };
 
 export const dashboardAr: DashboardTexts = {
@@ -16,4 +19,5 @@ export const dashboardAr: DashboardTexts = {
   totalCollected: 'إجمالي المحصل',
   // Read the same in both languages.
   quickActions: 'Quick Actions',
+  couldNotRefreshPullToTryAgain: 'تعذّر التحديث — اسحب للمحاولة مرة أخرى',
 };

@@ -2,7 +2,9 @@ import Assignment from '@material-design-icons/svg/filled/assignment.svg?react';
 import LocationOn from '@material-design-icons/svg/filled/location_on.svg?react';
 import { memo } from 'react';
 import type { Order } from '../../data_model/order';
+import { AppColors } from '../../design_system/app_colors';
 import { useL10n } from '../../l10n/use_l10n';
+import { argbToCss } from '../../my_theme';
 import { Icon } from '../../ui/icon';
 import { DeliveredCheckBadge } from '../../widgets/delivered_check_badge';
 import type { ClassicActiveMember } from './classic_active_member';
@@ -21,7 +23,7 @@ export interface ClassicActiveRowProps {
   onAction: (order: Order) => void;
 }
 
-const TEXT = '#494949';
+const TEXT = argbToCss(AppColors.textDark);
 
 /** One order of a classic active list: its card, "Get Direction", "View Details" and the next step. */
 export const ClassicActiveRow = memo(function ClassicActiveRow({
@@ -34,8 +36,9 @@ export const ClassicActiveRow = memo(function ClassicActiveRow({
 }: ClassicActiveRowProps) {
   const l10n = useL10n();
   const { action } = member;
+  // The list item around it (class "classic-active-row") is the list's.
   return (
-    <li className="classic-active-row">
+    <>
       <ClassicOrderCard order={order} />
       <button type="button" className="classic-active-row__direction" onClick={() => onDirection(order)}>
         <Icon icon={LocationOn} size={20} />
@@ -63,6 +66,6 @@ export const ClassicActiveRow = memo(function ClassicActiveRow({
           </button>
         )}
       </div>
-    </li>
+    </>
   );
 });

@@ -1,7 +1,9 @@
 import AssignmentOutlined from '@material-design-icons/svg/outlined/assignment.svg?react';
 import { memo } from 'react';
 import type { Order } from '../../data_model/order';
+import { AppColors } from '../../design_system/app_colors';
 import { useL10n } from '../../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../../my_theme';
 import { Icon, type SvgIcon } from '../../ui/icon';
 import { ClassicOrderCard } from './classic_order_card';
 import './classic_history_row.css';
@@ -29,12 +31,12 @@ export const ClassicHistoryRow = memo(function ClassicHistoryRow({
       <ClassicOrderCard order={order} />
       <div className="classic-history-row__buttons">
         <button type="button" className="classic-history-row__details" onClick={() => onDetails(order)}>
-          <Icon icon={AssignmentOutlined} size={14} color="#494949" />
+          <Icon icon={AssignmentOutlined} size={14} color={argbToCss(AppColors.textDark)} />
           {l10n.viewDetails}
         </button>
         {/* Only tells the order's state; it does nothing, so it is not a control. */}
         <span className="classic-history-row__status">
-          <Icon icon={statusIcon} size={14} color="#FFFFFF" />
+          <Icon icon={statusIcon} size={14} color={argbToCss(MyTheme.white)} />
           {statusLabel}
         </span>
       </div>

@@ -1,26 +1,30 @@
-import { type CSSProperties, type ReactNode, type Ref, useContext, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
+import type { Order } from '../../data_model/order';
 import { ShimmerHelper } from '../../helpers/shimmer_helper';
 import { useL10n } from '../../l10n/use_l10n';
+import { PagedListView } from '../../list_engine/paged_list_view';
+import type { PagedListHandle } from '../../list_engine/use_paged_list';
 import { argbToCss, MyTheme } from '../../my_theme';
 import { MenuButton } from '../../ui/menu_button';
-import { ScrollView } from '../../ui/scroll_view';
 import { VisuallyHidden } from '../../ui/visually_hidden';
 import type { DrawerComponent } from '../../ui_sections/drawer_props';
 import { ClassicDrawerHostContext } from './classic_drawer_host';
-import type { PagerState } from './classic_pager';
+import type { ClassicSelection } from './classic_order_list';
 import './classic_list_frame.css';
 
 export interface ClassicListFrameProps {
   /** CSS colour of the codes and totals (and of whatever else the list tints). */
   accent: string;
   appBar: ReactNode;
-  state: PagerState<unknown>;
-  /** The rows, drawn once at least one order is loaded. */
-  rows: ReactNode;
+  list: PagedListHandle<Order, ClassicSelection>;
+  renderRow: (order: Order, index: number) => ReactNode;
+  /** A row's usual height in CSS px, and the list's gap between rows. */
+  rowHeight: number;
+  rowGap: number;
+  listClassName: string;
+  itemClassName: string;
+  /** Pull to refresh. */
   onRefresh: () => void;
-  onEndReached: () => void;
-  /** Whether reaching the end also pages while the shimmer or the empty text shows. */
-  pageWithoutRows: boolean;
   noMoreItems: string;
   loadingMoreItems: string;
   /** Where the loading bar lies over the body. */
@@ -31,19 +35,19 @@ export interface ClassicListFrameProps {
   /** The side drawer; it brings its own edge swipe through `onOpen`. A drawer host above takes its place. */
   drawer?: DrawerComponent;
   className?: string;
-  /** The scrolling body, for lists that keep only the rows near the view. */
-  scrollRef?: Ref<HTMLDivElement | null>;
 }
 
-/** The page of a classic list: title bar, one scrolling body with pull to refresh, loading bar, drawer. */
+/** The page of a classic list: title bar, the paged list with pull to refresh and its loading bar, drawer. */
 export function ClassicListFrame({
   accent,
   appBar,
-  state,
-  rows,
+  list,
+  renderRow,
+  rowHeight,
+  rowGap,
+  listClassName,
+  itemClassName,
   onRefresh,
-  onEndReached,
-  pageWithoutRows,
   noMoreItems,
   loadingMoreItems,
   loadingBarAt,
@@ -51,36 +55,14 @@ export function ClassicListFrame({
   footer,
   drawer: Drawer,
   className,
-  scrollRef,
 }: ClassicListFrameProps) {
   const l10n = useL10n();
   const host = useContext(ClassicDrawerHostContext);
   const [ownDrawerOpen, setOwnDrawerOpen] = useState(false);
   const OwnDrawer = host ? undefined : Drawer;
-  const hasRows = state.rows.length > 0;
 
-  const buildList = () => {
-    if (state.isInitial && !hasRows) return ShimmerHelper.buildListShimmer();
-    if (hasRows) return rows;
-    if (state.totalData !== 0) return null;
-    return <p className="classic-list__empty">{l10n.noDataIsAvailable}</p>;
-  };
-
-  const buildLoadingContainer = () => (
-    <div
-      className={`classic-list__loading classic-list__loading--${loadingBarAt}${
-        state.showLoadingContainer ? ' classic-list__loading--shown' : ''
-      }`}
-      role="status"
-      data-testid="loading-container"
-    >
-      {state.showLoadingContainer
-        ? state.totalData === state.rows.length
-          ? noMoreItems
-          : loadingMoreItems
-        : null}
-    </div>
-  );
+  // A first page without rows but with a count says nothing rather than "No data is available".
+  const empty = list.total !== 0 ? null : <p className="classic-list__empty">{l10n.noDataIsAvailable}</p>;
 
   const style = { '--classic-accent': accent } as CSSProperties;
   return (
@@ -97,20 +79,26 @@ export function ClassicListFrame({
       ) : null}
       {appBar}
       <div className="classic-list__body">
-        <ScrollView
-          ref={scrollRef}
-          className="classic-list__scroll"
-          frameClassName="classic-list__scroll-frame"
+        <PagedListView
+          list={list}
+          renderRow={renderRow}
+          estimateSize={rowHeight}
+          gap={rowGap}
+          placeholder={ShimmerHelper.buildListShimmer()}
+          empty={empty}
+          errorText={l10n.couldNotLoadDeliveries}
+          endIndicator={{ kind: 'bar', at: loadingBarAt, noMoreItems, loadingMoreItems }}
+          // The indicator ends at once: the placeholder shows the reload.
           onRefresh={onRefresh}
-          onEndReached={pageWithoutRows || hasRows ? onEndReached : undefined}
           refreshColor={argbToCss(MyTheme.accent_color)}
-          refreshBackgroundColor="#FFFFFF"
-          refreshStrokeWidth={2.5}
-        >
-          {buildList()}
-          {bottomSpace > 0 ? <div style={{ blockSize: `${bottomSpace}px` }} aria-hidden="true" /> : null}
-        </ScrollView>
-        {buildLoadingContainer()}
+          refreshBackgroundColor={argbToCss(MyTheme.white)}
+          className="classic-list__scroll"
+          listClassName={listClassName}
+          itemClassName={itemClassName}
+          after={
+            bottomSpace > 0 ? <div style={{ blockSize: `${bottomSpace}px` }} aria-hidden="true" /> : null
+          }
+        />
       </div>
       {footer}
       {OwnDrawer ? (

@@ -4,6 +4,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { Icon } from '../../ui/icon';
 import { PaymentStatusBadge } from '../../widgets/payment_status_badge';
 import './order_details_top_card.css';
+import { argbToCss, MyTheme } from '../../my_theme';
 
 export interface OrderDetailsTopCardProps {
   order: DetailedOrder;
@@ -75,7 +76,7 @@ export function OrderDetailsTopCard({ order, onCall }: OrderDetailsTopCardProps)
               onClick={() => onCall(phone)}
             >
               <span className="order-top-card__call-disc">
-                <Icon icon={Phone} size={18} color="#FFFFFF" />
+                <Icon icon={Phone} size={18} color={argbToCss(MyTheme.white)} />
               </span>
             </button>
           </span>

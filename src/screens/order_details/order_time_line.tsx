@@ -9,6 +9,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { Icon, type SvgIcon } from '../../ui/icon';
 import './order_time_line.css';
+import { TimeLineColors } from '../../design_system/time_line_colors';
+import { argbToCss, MyTheme } from '../../my_theme';
 
 /** The delivery-status values the four steps stand for, in step order. */
 export const ORDER_STEPS: readonly string[] = [
@@ -30,10 +32,10 @@ interface StepLook {
 }
 
 const STEP_LOOKS: readonly StepLook[] = [
-  { label: (l) => l.orderPlaced, icon: ListAlt, color: '#FF5252' },
-  { label: (l) => l.confirmed, icon: ThumbUpSharp, color: '#2196F3' },
-  { label: (l) => l.onDelivery, icon: LocalShippingOutlined, color: '#FFC107' },
-  { label: (l) => l.delivered, icon: DoneAll, color: '#9C27B0' },
+  { label: (l) => l.orderPlaced, icon: ListAlt, color: argbToCss(TimeLineColors.placed) },
+  { label: (l) => l.confirmed, icon: ThumbUpSharp, color: argbToCss(TimeLineColors.confirmed) },
+  { label: (l) => l.onDelivery, icon: LocalShippingOutlined, color: argbToCss(TimeLineColors.onDelivery) },
+  { label: (l) => l.delivered, icon: DoneAll, color: argbToCss(TimeLineColors.delivered) },
 ];
 
 /** Four steps; every step up to `stepIndex` has a green dot and green lines join them. */
@@ -61,7 +63,7 @@ export function OrderTimeLine({ stepIndex }: { stepIndex: number }) {
                 style={i === 0 ? { visibility: 'hidden' } : undefined}
               />
               <span className={`order-time-line__dot${done ? ' order-time-line__dot--done' : ''}`}>
-                {done ? <Icon icon={Check} size={16} color="#FFFFFF" /> : null}
+                {done ? <Icon icon={Check} size={16} color={argbToCss(MyTheme.white)} /> : null}
               </span>
               <span
                 className={`order-time-line__line${i < last && stepIndex >= i + 1 ? ' order-time-line__line--done' : ''}`}
