@@ -17,6 +17,38 @@ export function storeIdle(): Promise<void> {
   return queueTail.then(() => undefined);
 }
 
+/** One value's part of a group written as a whole. */
+export interface PendingWrite {
+  readonly key: string;
+  readonly text: string;
+  /** What the store held for the key as far as this run knows, put back when the group fails. */
+  readonly previous: string;
+  commit(): void;
+}
+
+/**
+ * Writes the group in order, as one step of the store's queue. When a write fails (a full store),
+ * the ones already done are put back and the call rejects; the values in memory change only once
+ * all are stored, so the session is never left half written.
+ */
+export function writeTogether(writes: readonly PendingWrite[]): Promise<void> {
+  return enqueue(async () => {
+    const store = getKeyValueStore();
+    const done: PendingWrite[] = [];
+    try {
+      for (const write of writes) {
+        await store.set(write.key, write.text);
+        done.push(write);
+      }
+    } catch (error) {
+      // In the order written: the token goes first, and putting it back frees the most room.
+      for (const write of done) await store.set(write.key, write.previous).catch(() => undefined);
+      throw error;
+    }
+    for (const write of writes) write.commit();
+  });
+}
+
 type Reader<T> = (stored: unknown) => { value: T } | undefined;
 
 export class SharedValue<T> {
@@ -42,6 +74,19 @@ export class SharedValue<T> {
     const text = JSON.stringify(value);
     // A failed write keeps the value for this run; there is nobody to tell.
     void enqueue(() => getKeyValueStore().set(this.key, text)).catch(() => undefined);
+  }
+
+  /** An assignment for `writeTogether`: nothing changes until every write of the group has succeeded. */
+  prepare(value: T): PendingWrite {
+    return {
+      key: this.key,
+      text: JSON.stringify(value),
+      previous: JSON.stringify(this.current),
+      commit: () => {
+        this.current = value;
+        this.generation += 1;
+      },
+    };
   }
 
   /** Back to the default (written through like any assignment). */

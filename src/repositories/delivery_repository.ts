@@ -24,6 +24,7 @@ import { ApiRequest } from '../helpers/api_request';
 import { bearer } from '../helpers/common_header';
 import { asText, user_id } from '../helpers/shared_value_helper';
 
+/** A data call: a reply outside 2xx fails. */
 function get(path: string) {
   return ApiRequest.get({ url: `${AppConfig.BASE_URL}${path}`, headers: { Authorization: bearer() } });
 }
@@ -50,13 +51,19 @@ export class DeliveryRepository {
     const response = await ApiRequest.post({
       url: `${AppConfig.BASE_URL}/delivery-boy/change-delivery-status`,
       headers: { 'Content-Type': 'application/json', Authorization: bearer() },
+      readsRefusalBody: true,
       body: JSON.stringify({ delivery_boy_id: asText(user_id.$), status, order_id: String(orderId) }),
     });
     return deliveryStatusChangeResponseFromJson(response.body);
   }
 
   async getCancelRequestResponse(orderId: number): Promise<CancelRequestResponse> {
-    const response = await get(`/delivery-boy/cancel-request/${orderId}`);
+    // The screen shows the back end's refusal, so the reply is read whatever its status.
+    const response = await ApiRequest.get({
+      url: `${AppConfig.BASE_URL}/delivery-boy/cancel-request/${orderId}`,
+      headers: { Authorization: bearer() },
+      readsRefusalBody: true,
+    });
     return cancelRequestResponseFromJson(response.body);
   }
 

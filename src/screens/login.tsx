@@ -4,18 +4,19 @@ import { InputDecorations } from '../custom/input_decorations';
 import { PhoneInputSelectorType } from '../custom/phone_input_config';
 import { TextEditingController } from '../custom/text_editing_controller';
 import { ToastComponent, ToastGravity } from '../custom/toast_component';
-import type { LoginResponse } from '../data_model/login_response';
 import { AppColors } from '../design_system/app_colors';
 import { AuthHelper } from '../helpers/auth_helper';
 import { access_token } from '../helpers/shared_value_helper';
+import { useAction } from '../hooks/use_action';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
-import { useCanPop, useMounted } from '../navigation/hooks';
+import { useCanPop } from '../navigation/hooks';
 import type { PhoneNumberRecord } from '../platform/phone_numbers';
 import { SystemChrome } from '../platform/system_chrome';
 import { AuthRepository } from '../repositories/auth_repository';
 import { PasswordToggle } from '../ui/password_toggle';
+import { Spinner } from '../ui/spinner';
 import './login.css';
 
 // The phone input brings the phone-number metadata with it: load it only when phone mode is first shown.
@@ -62,7 +63,8 @@ function textOf(value: unknown): string {
 /** Sign in by e-mail address or phone number, and password. */
 export function Login() {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const action = useAction();
+  const busy = action.isBusy();
   const [loginBy, setLoginBy] = useState<LoginBy>('email');
   const [phoneShown, setPhoneShown] = useState(false);
   const [phone, setPhone] = useState('');
@@ -102,32 +104,34 @@ export function Login() {
     if (passwordText === '') return toast(l10n.enterPassword);
 
     const identifier = loginBy === 'email' ? emailText : phoneText;
-    let response: LoginResponse;
-    try {
-      response = await new AuthRepository().getLoginResponse(identifier, passwordText, loginBy);
-    } catch {
-      // A failed request keeps the form as it is; there is no reply to show.
-      return;
-    }
-    if (!mounted()) return;
-
-    const { text, isList } = messageText(response.message);
-    if (response.result !== false) {
-      toast(text);
-      new AuthHelper().setUserData(response);
-      try {
-        await access_token.load();
-      } catch {
-        // The value kept in memory is still the one just stored.
-      }
-      if (!mounted()) return;
-      if ((access_token.$ ?? '') !== '') {
+    await action.run({
+      send: () => new AuthRepository().getLoginResponse(identifier, passwordText, loginBy),
+      failure: 'couldNotReachShop',
+      onReply: async (response, isMounted) => {
+        const { text, isList } = messageText(response.message);
+        if (response.result === false) {
+          toast(text === '' ? l10n.requestRefused : text, isList ? 3 : 5);
+          return;
+        }
+        try {
+          await new AuthHelper().setUserData(response);
+        } catch {
+          // Nothing was stored: saying "logged in" would be a lie the next start finds out.
+          toast(l10n.storageFull);
+          return;
+        }
+        toast(text);
+        try {
+          await access_token.load();
+        } catch {
+          // The value kept in memory is still the one just stored.
+        }
+        if (!isMounted() || (access_token.$ ?? '') === '') return;
         const { Main } = await import('./main');
-        void AppNavigator.push(<Main />);
-      }
-    } else {
-      toast(text, isList ? 3 : 5);
-    }
+        // The new shell replaces every route: no login form may wait under it for the back action.
+        void AppNavigator.pushAndRemoveUntil(<Main />, () => false);
+      },
+    });
   };
 
   const onSubmit = (e: FormEvent) => {
@@ -232,7 +236,8 @@ export function Login() {
               onToggle={() => setPasswordHidden((hidden) => !hidden)}
             />
           </div>
-          <button type="submit" className="login__button">
+          <button type="submit" className="login__button" disabled={busy} aria-busy={busy}>
+            {busy ? <Spinner className="login__busy" size={18} strokeWidth={2} decorative /> : null}
             {l10n.loginScreenLogIn}
           </button>
         </form>
