@@ -3,7 +3,8 @@ import type { DetailedOrder } from '../data_model/detailed_order';
 import type { OrderItem } from '../data_model/order_item';
 import { DeliveryStatus, isSuccess } from '../helpers/delivery_status';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
-import { showFlowToast, showReplyToast } from '../helpers/status_reply_toast';
+import { showFlowToast } from '../helpers/status_reply_toast';
+import { useAction } from '../hooks/use_action';
 import { useL10n } from '../l10n/use_l10n';
 import { useMounted, useRoute } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
@@ -19,6 +20,10 @@ import { OrderTimeLine, OrderTimeLineShimmer, stepIndexOf } from './order_detail
 import { OrderedProductItemsCard } from './order_details/ordered_product_items_card';
 import './order_details.css';
 import { VisuallyHidden } from '../ui/visually_hidden';
+
+// Keys of the two actions of the action panel.
+const CANCEL = 'cancel';
+const DELIVER = 'deliver';
 
 export interface OrderDetailsProps {
   /** The order's id (an order row's `id`, a collection row's `order_id`). */
@@ -98,44 +103,54 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
     fetchAll();
   };
 
-  const afterAction = (reply: { result?: boolean | undefined; message?: string | undefined }) => {
-    if (!isMounted()) return;
-    showReplyToast(reply.message);
-    if (isSuccess(reply)) {
+  // The confirm dialog is part of each action, so a second tap cannot send it twice.
+  const orderAction = useAction();
+  type Confirm = () => Promise<boolean | undefined>;
+
+  const afterAction = (
+    reply: { result?: boolean | undefined; message?: string | undefined },
+    isMounted: () => boolean,
+  ) => {
+    // Shown even when the screen has closed meanwhile: the back end did act on the order.
+    orderAction.showOutcome(reply.message, isSuccess(reply));
+    if (isSuccess(reply) && isMounted()) {
       reset();
       fetchAll();
     }
   };
 
-  const onConfirmCancel = async () => {
-    try {
-      afterAction(await new DeliveryRepository().getCancelRequestResponse(id));
-    } catch {
-      // No reply: nothing to show, the courier can try again.
-    }
-  };
+  const onConfirmCancel = (confirm?: Confirm) =>
+    orderAction.run(
+      {
+        confirm,
+        send: () => new DeliveryRepository().getCancelRequestResponse(id),
+        failure: 'orderNotUpdatedNoConnection',
+        onReply: afterAction,
+      },
+      CANCEL,
+    );
 
-  const onConfirmMarkDelivered = async () => {
-    try {
-      afterAction(
-        await new DeliveryRepository().getDeliveryStatusChangeResponse(id, DeliveryStatus.delivered),
-      );
-    } catch {
-      // No reply: nothing to show, the courier can try again.
-    }
-  };
+  const onConfirmMarkDelivered = (confirm?: Confirm) =>
+    orderAction.run(
+      {
+        confirm,
+        send: () => new DeliveryRepository().getDeliveryStatusChangeResponse(id, DeliveryStatus.delivered),
+        failure: 'orderNotUpdatedNoConnection',
+        onReply: afterAction,
+      },
+      DELIVER,
+    );
 
   const onPressCancel = async () => {
     if (orderDetails?.cancel_request === true) {
       showFlowToast(l10n.cancelRequestIsAlreadySend);
       return;
     }
-    if (await showConfirmDialog(l10n.areYouSureToRequestCancellation)) await onConfirmCancel();
+    await onConfirmCancel(() => showConfirmDialog(l10n.areYouSureToRequestCancellation));
   };
 
-  const onPressMarkDelivered = async () => {
-    if (await showConfirmDialog(l10n.areYouSureToMarkThisAsDelivered)) await onConfirmMarkDelivered();
-  };
+  const onPressMarkDelivered = () =>
+    onConfirmMarkDelivered(() => showConfirmDialog(l10n.areYouSureToMarkThisAsDelivered));
 
   const buildOrderdProductList = () => {
     if (!orderItemsFetched && orderedItemList.length === 0) return ShimmerHelper.buildBasicShimmer(100);
@@ -162,6 +177,7 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
         order={orderDetails}
         onPressCancel={() => void onPressCancel()}
         onPressMarkDelivered={() => void onPressMarkDelivered()}
+        busy={orderAction.isBusy(CANCEL) ? 'cancel' : orderAction.isBusy(DELIVER) ? 'deliver' : undefined}
       />
     );
   };
