@@ -238,6 +238,7 @@ for (const language of LANGUAGES) {
       await openClassicTab(app, l10n.assigned);
       // The pending screen keeps its other pages mounted, out of sight.
       const first = page.getByRole('listitem').filter({ visible: true }).first();
+      await expect(first.getByRole('button', { name: l10n.markAsPicked })).toBeVisible();
       const id = Number(((await first.getByText(/^\d{8}-\d{5}$/).textContent()) ?? '').slice(-5));
       const pick = orderRow(page, id).getByRole('button', { name: l10n.markAsPicked });
       const confirm = page.getByRole('dialog').getByRole('button', { name: l10n.confirm });
