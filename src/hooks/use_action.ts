@@ -2,8 +2,8 @@
 // changes): one request per tap, busy while it runs, offline said at once, and a toast for every
 // outcome. A reply that arrives after its screen closed still shows its toast: the back end did act.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ToastComponent, ToastGravity } from '../custom/toast_component';
 import { ConnectivityHelper } from '../helpers/connectivity_helper';
+import { showFlowToast } from '../helpers/status_reply_toast';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentL10n, useL10n } from '../l10n/use_l10n';
 
@@ -29,18 +29,14 @@ export interface Action {
   showOutcome(message: string | undefined, accepted: boolean): void;
 }
 
-export function showActionToast(text: string): void {
-  ToastComponent.showDialog(text, undefined, ToastGravity.CENTER, 5);
-}
-
 /** A reply's message, or a short refusal text when a refusal brings none; a silent success shows nothing. */
 export function showReplyOutcome(
   message: string | undefined,
   accepted: boolean,
   l10n: AppLocalizations = currentL10n(),
 ): void {
-  if (message !== undefined && message !== '') showActionToast(message);
-  else if (!accepted) showActionToast(l10n.requestRefused);
+  if (message !== undefined && message !== '') showFlowToast(message);
+  else if (!accepted) showFlowToast(l10n.requestRefused);
 }
 
 const DEFAULT_KEY = 'action';
@@ -76,7 +72,7 @@ export function useAction(): Action {
       try {
         if (steps.confirm && (await steps.confirm()) !== true) return;
         if (!(await new ConnectivityHelper().checkInternetConnection())) {
-          showActionToast(l10n.current.youAreOffline);
+          showFlowToast(l10n.current.youAreOffline);
           return;
         }
         showBusy(true);
@@ -84,7 +80,7 @@ export function useAction(): Action {
         try {
           reply = await steps.send();
         } catch {
-          showActionToast(l10n.current[steps.failure]);
+          showFlowToast(l10n.current[steps.failure]);
           return;
         }
         await steps.onReply(reply, isMounted);

@@ -2,7 +2,9 @@ import Assignment from '@material-design-icons/svg/filled/assignment.svg?react';
 import LocationOn from '@material-design-icons/svg/filled/location_on.svg?react';
 import { memo } from 'react';
 import type { Order } from '../../data_model/order';
+import { AppColors } from '../../design_system/app_colors';
 import { useL10n } from '../../l10n/use_l10n';
+import { argbToCss } from '../../my_theme';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { DeliveredCheckBadge } from '../../widgets/delivered_check_badge';
@@ -24,7 +26,7 @@ export interface ClassicActiveRowProps {
   onAction: (order: Order) => void;
 }
 
-const TEXT = '#494949';
+const TEXT = argbToCss(AppColors.textDark);
 
 /** One order of a classic active list: its card, "Get Direction", "View Details" and the next step. */
 export const ClassicActiveRow = memo(function ClassicActiveRow({
