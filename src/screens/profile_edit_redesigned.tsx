@@ -5,8 +5,7 @@ import InfoIcon from '@material-design-icons/svg/outlined/info.svg?react';
 import LockIcon from '@material-design-icons/svg/outlined/lock.svg?react';
 import PersonIcon from '@material-design-icons/svg/outlined/person.svg?react';
 import PersonOutline from '@material-design-icons/svg/outlined/person_outline.svg?react';
-import { type ReactNode, useId, useReducer, useState } from 'react';
-import { AppConfig } from '../app_config';
+import { type ReactNode, useReducer, useState } from 'react';
 import { ToastComponent, ToastGravity } from '../custom/toast_component';
 import { AppColors } from '../design_system/app_colors';
 import { AppTextStyles } from '../design_system/text_styles';
@@ -14,18 +13,17 @@ import { avatar_original, is_logged_in, user_email, user_name } from '../helpers
 import { useAction } from '../hooks/use_action';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
-import { AppNavigator } from '../navigation/app_navigator';
-import { DialogSurface } from '../navigation/dialog_surface';
-import { fileNameOf, getImagePicker, type PickedImage, toBase64 } from '../platform/image_picker';
+import { fileNameOf, type PickedImage, toBase64 } from '../platform/image_picker';
 import { ProfileRepository } from '../repositories/profile_repository';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { NetworkImage } from '../ui/network_image';
-import { PasswordToggle } from '../ui/password_toggle';
 import { ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
+import { ModernInputField, type ModernInputFieldOptions } from './profile_edit/modern_input_field';
+import { pickProfileImage } from './profile_edit/pick_profile_image';
 import './profile_edit_redesigned.css';
 
 const PRIMARY = argbToCss(AppColors.primary);
@@ -41,77 +39,14 @@ const TITLE_STYLE = AppTextStyles.css(AppTextStyles.heading3, { color: AppColors
 const NAME_HINT = 'أدخل اسمك';
 const PASSWORD_HINT = '• • • • • • • •';
 const FALLBACK_NAME = 'المستخدم';
-const ALLOW = 'موافق';
-const PERMISSION_DENIED = 'تم رفض الإذن للوصول إلى الصور';
 const PASSWORD_TOO_SHORT = 'يجب أن تحتوي كلمة المرور على 6 أحرف على الأقل';
 const FALLBACK_TITLE = 'الحساب';
-const permissionText = () =>
-  `لتعيين صورة ملفك الشخصي، يحتاج ${AppConfig.app_name} إلى الوصول إلى معرض الصور الخاص بك.`;
 
 // Keys of the screen's two actions; each runs once at a time, independently of the other.
 const UPDATE = 'update';
 const UPLOAD = 'upload';
 
 const toast = (message: string) => ToastComponent.showDialog(message, undefined, ToastGravity.CENTER, 5);
-
-interface ModernInputFieldOptions {
-  isPassword?: boolean;
-  isObscured?: boolean;
-  onToggleVisibility?: () => void;
-}
-
-function ModernInputField({
-  value,
-  onChange,
-  hint,
-  icon,
-  label,
-  isPassword = false,
-  isObscured = false,
-  onToggleVisibility,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  icon: SvgIcon;
-  label: string;
-} & ModernInputFieldOptions) {
-  const id = useId();
-  const hidden = isPassword && isObscured;
-  return (
-    <div className="profile-field">
-      <label className={`profile-field__label ${AppTextStyles.bodyMedium.className}`} htmlFor={id}>
-        {label}
-      </label>
-      <div className="profile-field__box">
-        <Icon icon={icon} size={22} color={SECONDARY} className="profile-field__icon" />
-        <input
-          id={id}
-          className={`profile-field__input ${AppTextStyles.bodyLarge.className}`}
-          type={hidden ? 'password' : 'text'}
-          value={value}
-          placeholder={hint}
-          onChange={(e) => onChange(e.target.value)}
-          autoComplete={isPassword ? 'new-password' : 'name'}
-          autoCorrect={isPassword ? 'off' : 'on'}
-          autoCapitalize={isPassword ? 'none' : 'words'}
-          spellCheck={!isPassword}
-        />
-        {isPassword && onToggleVisibility ? (
-          <PasswordToggle
-            hidden={isObscured}
-            onToggle={onToggleVisibility}
-            controls={id}
-            outlined
-            size={22}
-            color={SECONDARY}
-            className="profile-field__eye"
-          />
-        ) : null}
-      </div>
-    </div>
-  );
-}
 
 /** The courier's picture, name and password; the fourth tab of the shell. */
 export function ProfileEditRedesigned({ showBackButton = false }: { showBackButton?: boolean }) {
@@ -138,47 +73,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
     <ModernInputField value={value} onChange={onChange} hint={hint} icon={icon} label={label} {...options} />
   );
 
-  /** The permission dialog and the gallery; the picked file, or nothing (with its toast). */
-  const _pickImage = async (): Promise<PickedImage | undefined> => {
-    let picking: Promise<PickedImage | undefined> | undefined;
-    const allowed = await AppNavigator.showDialog<boolean>((close) => (
-      <DialogSurface
-        className="profile-permission"
-        radius={12}
-        title={<span className={AppTextStyles.heading3.className}>{l10n.photoPermission}</span>}
-        actions={
-          <>
-            <button type="button" className="profile-permission__deny" onClick={() => close(false)}>
-              {l10n.deny}
-            </button>
-            <button
-              type="button"
-              className="profile-permission__allow"
-              lang="ar"
-              onClick={() => {
-                // Browsers open a file chooser only within the tap itself.
-                picking = getImagePicker().pickImageFromGallery();
-                close(true);
-              }}
-            >
-              {ALLOW}
-            </button>
-          </>
-        }
-      >
-        <p className={`profile-permission__text ${AppTextStyles.bodyLarge.className}`} lang="ar" dir="rtl">
-          {permissionText()}
-        </p>
-      </DialogSurface>
-    ));
-    if (allowed !== true) {
-      toast(PERMISSION_DENIED);
-      return undefined;
-    }
-    const file = await (picking ?? getImagePicker().pickImageFromGallery());
-    if (!file) toast(l10n.noFileIsChosen);
-    return file;
-  };
+  const _pickImage = () => pickProfileImage(l10n);
 
   const _chooseAndUploadImage = () => {
     let file: PickedImage | undefined;
