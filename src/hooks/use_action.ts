@@ -2,7 +2,7 @@
 // changes): one request per tap, busy while it runs, offline said at once, and a toast for every
 // outcome. A reply that arrives after its screen closed still shows its toast: the back end did act.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ConnectivityHelper } from '../helpers/connectivity_helper';
+import { isOnAnyNetwork } from '../helpers/network_probe';
 import { showFlowToast } from '../helpers/status_reply_toast';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentL10n, useL10n } from '../l10n/use_l10n';
@@ -71,7 +71,7 @@ export function useAction(): Action {
         });
       try {
         if (steps.confirm && (await steps.confirm()) !== true) return;
-        if (!(await new ConnectivityHelper().checkInternetConnection())) {
+        if (!(await isOnAnyNetwork())) {
           showFlowToast(l10n.current.youAreOffline);
           return;
         }
