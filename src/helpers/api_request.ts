@@ -2,7 +2,6 @@
 import type { ApiResponse } from './api_response';
 import { bearer, commonHeader } from './common_header';
 import { KeloApiResponse } from './kelo_api_response';
-import { endSession } from './session_end';
 
 export type { ApiResponse };
 
@@ -104,7 +103,10 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
   if (request.readsRefusalBody) return response;
   if (response.statusCode < 200 || response.statusCode > 299) {
     // Only a refusal of the token in force ends the session; a late reply to an older one does not.
-    if (response.statusCode === 401 && sentToken !== undefined && sentToken === bearer()) endSession();
+    if (response.statusCode === 401 && sentToken !== undefined && sentToken === bearer()) {
+      // Loaded when first needed; a second refusal finds the session already gone.
+      void import('./session_end').then(({ endSession }) => endSession());
+    }
     throw new HttpStatusError(response.statusCode);
   }
   if (!usable) throw new MaintenanceReplyError();
