@@ -226,6 +226,7 @@ describe('the status rule', () => {
     const call = ApiRequest.get(withToken('tok'));
     if (outcome === 'resolves') await expect(call).resolves.toMatchObject({ statusCode: 200, body: refusal });
     else await expect(call).rejects.toMatchObject({ name: 'HttpStatusError', statusCode: status });
+    await nextTurn();
     expect(sessionEnd.endSession).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
@@ -249,6 +250,7 @@ describe('the status rule', () => {
     installFakeFetch({ status: 401, body: refusal });
     const request = sentWith === undefined ? { url: URL_ } : withToken(sentWith);
     await expect(ApiRequest.get(request)).rejects.toBeInstanceOf(HttpStatusError);
+    await nextTurn();
     expect(sessionEnd.endSession).not.toHaveBeenCalled();
   });
 });

@@ -22,9 +22,9 @@ describe('a 401 on a data call', () => {
     const outcomes = await Promise.allSettled(calls);
     await settle();
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(await screen.findByText('login shell')).toBeVisible();
     expect(toastTexts()).toEqual([AppLocalizationsAr.sessionEnded]);
     expect([access_token.$, is_logged_in.$, user_id.$]).toEqual(['', false, 0]);
-    expect(await screen.findByText('login shell')).toBeVisible();
     expect(screen.queryByText('dashboard')).toBeNull();
   });
 });
