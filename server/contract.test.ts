@@ -56,7 +56,7 @@ beforeEach(async () => {
   await server.call('/__test/reset', { method: 'POST', body: {} });
   app_language.$ = 'en';
   const demo = server.settings.demo;
-  new AuthHelper().setUserData(
+  await new AuthHelper().setUserData(
     await new AuthRepository().getLoginResponse(demo.email, demo.password, 'email'),
   );
   vi.mocked(AppNavigator.insertOverlay).mockClear();

@@ -7,7 +7,7 @@ import { DecodingError } from '../data_model/decoding_error';
 import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
 import { setKeyValueStoreForTests } from '../platform/key_value_store';
 import { AuthRepository } from '../repositories/auth_repository';
-import { ApiRequest, HttpStatusError, MaintenanceReplyError, mergeHeaders } from './api_request';
+import { ApiRequest, HttpStatusError, mergeHeaders } from './api_request';
 import { access_token, app_language } from './shared_value_helper';
 
 const overlay = vi.hoisted(() => ({
@@ -194,9 +194,11 @@ describe('the maintenance check', () => {
 
   it.each([200, 503])('shows the page for a data call too (HTTP %i), which then fails', async (status) => {
     installFakeFetch({ status, body: maintenance });
-    await expect(ApiRequest.get({ url: URL_ })).rejects.toThrow(
-      status === 200 ? MaintenanceReplyError : HttpStatusError,
-    );
+    await expect(ApiRequest.get({ url: URL_ })).rejects.toMatchObject({
+      name: 'HttpStatusError',
+      statusCode: status,
+      maintenance: true,
+    });
     await nextTurn();
     expect(overlay.insertOverlay).toHaveBeenCalledTimes(1);
   });

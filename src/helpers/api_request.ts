@@ -5,19 +5,17 @@ import { KeloApiResponse } from './kelo_api_response';
 
 export type { ApiResponse };
 
-/** A data call answered with a status outside 2xx: there is no data in the reply, whatever its body. */
+/**
+ * A data call answered with a status outside 2xx, or with the maintenance signal (the page is up
+ * already): there is no data in the reply, whatever its body.
+ */
 export class HttpStatusError extends Error {
-  constructor(readonly statusCode: number) {
-    super(`The back end answered with HTTP ${statusCode}.`);
+  constructor(
+    readonly statusCode: number,
+    readonly maintenance = false,
+  ) {
+    super(`HTTP ${statusCode}`);
     this.name = 'HttpStatusError';
-  }
-}
-
-/** A data call answered with the maintenance signal; the maintenance page is up already. */
-export class MaintenanceReplyError extends Error {
-  constructor() {
-    super('The back end is under maintenance.');
-    this.name = 'MaintenanceReplyError';
   }
 }
 
@@ -87,7 +85,8 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
     headers = withUtf8Charset(headers);
     payload = new TextEncoder().encode(body);
   }
-  const sentToken = headerValue(headers, 'authorization');
+  // The repositories name it so; a token check or login carries none.
+  const sentToken = request.headers?.Authorization;
   const reply = await fetch(url.href, { method, headers, body: payload, cache: 'no-store' });
   const replyHeaders: Record<string, string> = {};
   reply.headers.forEach((value, name) => {
@@ -107,15 +106,10 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
       // Loaded when first needed; a second refusal finds the session already gone.
       void import('./session_end').then(({ endSession }) => endSession());
     }
-    throw new HttpStatusError(response.statusCode);
+    throw new HttpStatusError(response.statusCode, !usable);
   }
-  if (!usable) throw new MaintenanceReplyError();
+  if (!usable) throw new HttpStatusError(response.statusCode, true);
   return response;
-}
-
-function headerValue(headers: Record<string, string>, lowerName: string): string | undefined {
-  for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() === lowerName) return value;
-  return undefined;
 }
 
 export const ApiRequest = {

@@ -7,7 +7,6 @@ import {
   user_id,
   user_name,
   user_phone,
-  writeTogether,
 } from './shared_value_helper';
 
 /** Fills and clears the courier's part of the session store. */
@@ -20,6 +19,7 @@ export class AuthHelper {
   async setUserData(loginResponse: LoginResponse): Promise<void> {
     if (loginResponse.result !== true) return;
     const user = loginResponse.user;
+    const { writeTogether } = await import('./session_write');
     // The token first: it is what opens the shell, and a failure there leaves nothing to undo.
     await writeTogether([
       access_token.prepare(loginResponse.access_token ?? null),

@@ -6,7 +6,8 @@ import { getKeyValueStore } from '../platform/key_value_store';
 
 let queueTail: Promise<unknown> = Promise.resolve();
 
-function enqueue<R>(operation: () => Promise<R>): Promise<R> {
+/** Runs `operation` after every store operation called so far. */
+export function enqueue<R>(operation: () => Promise<R>): Promise<R> {
   const run = queueTail.then(operation);
   queueTail = run.catch(() => undefined);
   return run;
@@ -17,36 +18,13 @@ export function storeIdle(): Promise<void> {
   return queueTail.then(() => undefined);
 }
 
-/** One value's part of a group written as a whole. */
+/** One value's part of a group written as a whole (`writeTogether` in session_write). */
 export interface PendingWrite {
   readonly key: string;
   readonly text: string;
   /** What the store held for the key as far as this run knows, put back when the group fails. */
   readonly previous: string;
   commit(): void;
-}
-
-/**
- * Writes the group in order, as one step of the store's queue. When a write fails (a full store),
- * the ones already done are put back and the call rejects; the values in memory change only once
- * all are stored, so the session is never left half written.
- */
-export function writeTogether(writes: readonly PendingWrite[]): Promise<void> {
-  return enqueue(async () => {
-    const store = getKeyValueStore();
-    const done: PendingWrite[] = [];
-    try {
-      for (const write of writes) {
-        await store.set(write.key, write.text);
-        done.push(write);
-      }
-    } catch (error) {
-      // In the order written: the token goes first, and putting it back frees the most room.
-      for (const write of done) await store.set(write.key, write.previous).catch(() => undefined);
-      throw error;
-    }
-    for (const write of writes) write.commit();
-  });
 }
 
 type Reader<T> = (stored: unknown) => { value: T } | undefined;

@@ -24,9 +24,13 @@ import { ApiRequest } from '../helpers/api_request';
 import { bearer } from '../helpers/common_header';
 import { asText, user_id } from '../helpers/shared_value_helper';
 
-/** A data call: a reply outside 2xx fails. */
-function get(path: string) {
-  return ApiRequest.get({ url: `${AppConfig.BASE_URL}${path}`, headers: { Authorization: bearer() } });
+/** A data call fails on a reply outside 2xx, unless its screen reads the refusal. */
+function get(path: string, readsRefusalBody?: boolean) {
+  return ApiRequest.get({
+    url: `${AppConfig.BASE_URL}${path}`,
+    headers: { Authorization: bearer() },
+    readsRefusalBody,
+  });
 }
 
 /** The courier's delivery work, collection and earnings. */
@@ -58,12 +62,7 @@ export class DeliveryRepository {
   }
 
   async getCancelRequestResponse(orderId: number): Promise<CancelRequestResponse> {
-    // The screen shows the back end's refusal, so the reply is read whatever its status.
-    const response = await ApiRequest.get({
-      url: `${AppConfig.BASE_URL}/delivery-boy/cancel-request/${orderId}`,
-      headers: { Authorization: bearer() },
-      readsRefusalBody: true,
-    });
+    const response = await get(`/delivery-boy/cancel-request/${orderId}`, true);
     return cancelRequestResponseFromJson(response.body);
   }
 
