@@ -28,7 +28,12 @@ for (const language of LANGUAGES) {
       await expect(orders).toHaveCount(10);
       await app.check('my-delivery');
       await orders.first().getByRole('button').click();
-      await expect(page.getByText(/^\d{8}-00135$/).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page
+          .getByText(/^\d{8}-00135$/)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
       await app.check('order-details');
       await page.getByRole('button', { name: l10n.back }).click();
       await expect(orders).toHaveCount(10);
