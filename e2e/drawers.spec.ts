@@ -9,6 +9,7 @@ import {
   swipeDrawerOpen,
 } from './helpers/drawers';
 import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
+import { holdRoute } from './helpers/held_route';
 
 const SUMMARY = /\/delivery-boy\/dashboard-summary\//;
 // The map's street tiles come from the internet, which the tests never reach: any picture will do.
@@ -243,17 +244,17 @@ for (const language of LANGUAGES) {
       await warning.getByRole('button', { name: l10n.no, exact: true }).click();
       await expect(warning).toHaveCount(0);
 
-      // No answer at all: the waiting dialog stays until the courier dismisses it.
-      await page.route(DELETION, (route) => route.abort());
+      // While the request runs the waiting dialog shows; a lost connection closes it and says so.
+      const held = await holdRoute(page, DELETION);
       await drawerEntry(app, l10n.deleteAccount).click();
       await warning.getByRole('button', { name: l10n.yes, exact: true }).click();
       await expect(waiting).toBeVisible();
       await app.check('please-wait');
-      await page.goBack();
+      await (await held.request()).abort();
       await expect(waiting).toHaveCount(0);
       await expect(drawer(app)).toBeVisible();
-      await expect(app.toasts()).toHaveCount(0);
-      await page.unroute(DELETION);
+      await expect(app.toasts().filter({ hasText: l10n.couldNotReachShop })).toHaveCount(1);
+      await held.release();
 
       await refuseDeletion(app, true);
       await drawerEntry(app, l10n.deleteAccount).click();

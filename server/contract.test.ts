@@ -56,7 +56,7 @@ beforeEach(async () => {
   await server.call('/__test/reset', { method: 'POST', body: {} });
   app_language.$ = 'en';
   const demo = server.settings.demo;
-  new AuthHelper().setUserData(
+  await new AuthHelper().setUserData(
     await new AuthRepository().getLoginResponse(demo.email, demo.password, 'email'),
   );
   vi.mocked(AppNavigator.insertOverlay).mockClear();
@@ -241,10 +241,14 @@ const cases: Record<string, Case> = {
     refuseDeletion: true,
     expected: { result: false, message: expect.any(String) },
   },
+  // A data call fails on the maintenance reply; a call that reads refusals gets its message.
   maintenance: {
-    act: () => new DashboardRepository().getDashboardSummaryResponse(),
+    act: async () => {
+      await expect(new DashboardRepository().getDashboardSummaryResponse()).rejects.toThrow('503');
+      return auth().getLoginResponse(demo.email, demo.password, 'email');
+    },
     maintenance: true,
-    expected: {},
+    expected: { result: false, message: expect.any(String) },
   },
   'wrong system key': {
     act: () => auth().getLoginResponse(demo.email, demo.password, 'email'),
@@ -259,7 +263,7 @@ describe('the app against the demo back end', () => {
     if (c.refuseDeletion) await server.call('/__test/deletion', { body: { refuse: true } });
     systemKeyOverride = c.systemKey;
     expect(await c.act()).toMatchObject(c.expected as object);
-    await vi.waitFor(() => expect(AppNavigator.insertOverlay).toHaveBeenCalledTimes(c.maintenance ? 1 : 0));
+    await vi.waitFor(() => expect(AppNavigator.insertOverlay).toHaveBeenCalledTimes(c.maintenance ? 2 : 0));
     if (c.maintenance) {
       await server.call('/__test/maintenance', { body: { on: false } });
       expect(await new DashboardRepository().getDashboardSummaryResponse()).toMatchObject({ assigned: 16 });

@@ -7,8 +7,8 @@ import { DecodingError } from '../data_model/decoding_error';
 import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
 import { setKeyValueStoreForTests } from '../platform/key_value_store';
 import { AuthRepository } from '../repositories/auth_repository';
-import { ApiRequest, mergeHeaders } from './api_request';
-import { app_language } from './shared_value_helper';
+import { ApiRequest, HttpStatusError, mergeHeaders } from './api_request';
+import { access_token, app_language } from './shared_value_helper';
 
 const overlay = vi.hoisted(() => ({
   insertOverlay: vi.fn((_node: ReactNode, _options?: { name?: string; modal?: boolean }) => ({
@@ -16,6 +16,8 @@ const overlay = vi.hoisted(() => ({
   })),
 }));
 vi.mock('../navigation/app_navigator', () => ({ AppNavigator: overlay }));
+const sessionEnd = vi.hoisted(() => ({ endSession: vi.fn() }));
+vi.mock('./session_end', () => sessionEnd);
 
 const URL_ = 'https://shop.test/api/v2/x';
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -24,6 +26,7 @@ beforeEach(() => {
   setKeyValueStoreForTests(new MemoryStore());
   app_language.$ = 'ar';
   overlay.insertOverlay.mockClear();
+  sessionEnd.endSession.mockClear();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -87,9 +90,9 @@ describe('ApiRequest', () => {
     expect(fetch.requests).toHaveLength(1);
   });
 
-  it('hands back status, headers and body whatever the status', async () => {
+  it('hands a call that reads refusals its reply whatever the status', async () => {
     installFakeFetch({ status: 401, body: '{"message":"Unauthenticated."}' });
-    const response = await ApiRequest.get({ url: URL_ });
+    const response = await ApiRequest.get({ url: URL_, readsRefusalBody: true });
     expect(response).toEqual({
       statusCode: 401,
       headers: { 'content-type': 'application/json' },
@@ -175,10 +178,10 @@ describe('the maintenance check', () => {
     expect(alerts[0]?.querySelector('img')?.getAttribute('src')).toBe('/assets/maintenance.png');
   });
 
-  it('stacks a page per maintenance reply and still hands the reply to the repository', async () => {
+  it('stacks a page per maintenance reply and still hands the reply to a call that reads refusals', async () => {
     installFakeFetch({ body: maintenance });
-    const first = await new AuthRepository().getUserByTokenResponse();
-    const second = await new AuthRepository().getUserByTokenResponse();
+    const first = await new AuthRepository().getLoginResponse('a@b.c', 'pw', 'email');
+    const second = await new AuthRepository().getLoginResponse('a@b.c', 'pw', 'email');
     expect(first).toEqual({ result: false, message: 'Back at noon' });
     expect(second).toEqual(first);
     await nextTurn();
@@ -189,8 +192,67 @@ describe('the maintenance check', () => {
     ]);
   });
 
+  it.each([200, 503])('shows the page for a data call too (HTTP %i), which then fails', async (status) => {
+    installFakeFetch({ status, body: maintenance });
+    await expect(ApiRequest.get({ url: URL_ })).rejects.toMatchObject({
+      name: 'HttpStatusError',
+      statusCode: status,
+      maintenance: true,
+    });
+    await nextTurn();
+    expect(overlay.insertOverlay).toHaveBeenCalledTimes(1);
+  });
+
   it('lets the repository fail on an HTML body', async () => {
     installFakeFetch({ status: 502, contentType: 'text/html', body: '<html>502</html>' });
-    await expect(new AuthRepository().getUserByTokenResponse()).rejects.toThrow(DecodingError);
+    await expect(new AuthRepository().getLoginResponse('a@b.c', 'pw', 'email')).rejects.toThrow(
+      DecodingError,
+    );
+  });
+});
+
+describe('the status rule', () => {
+  const refusal = '{"result":false,"message":"No"}';
+  const withToken = (token: string) => ({ url: URL_, headers: { Authorization: `Bearer ${token}` } });
+
+  it.each([
+    [200, 'resolves', false],
+    [401, 'rejects', true],
+    [404, 'rejects', false],
+    [429, 'rejects', false],
+    [500, 'rejects', false],
+    [503, 'rejects', false],
+  ] as const)('a data call answered with %i %s (ends the session: %s)', async (status, outcome, ends) => {
+    access_token.$ = 'tok';
+    installFakeFetch({ status, body: refusal });
+    const call = ApiRequest.get(withToken('tok'));
+    if (outcome === 'resolves') await expect(call).resolves.toMatchObject({ statusCode: 200, body: refusal });
+    else await expect(call).rejects.toMatchObject({ name: 'HttpStatusError', statusCode: status });
+    await nextTurn();
+    expect(sessionEnd.endSession).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
+  it.each([200, 401, 404, 429, 500, 503])(
+    'a call that reads refusals gets the body of %i',
+    async (status) => {
+      access_token.$ = 'tok';
+      installFakeFetch({ status, body: refusal });
+      await expect(
+        ApiRequest.post({ ...withToken('tok'), body: '{}', readsRefusalBody: true }),
+      ).resolves.toMatchObject({ statusCode: status, body: refusal });
+      expect(sessionEnd.endSession).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a token replaced meanwhile', 'old', 'new'],
+    ['no token at all (the start-up check)', undefined, 'tok'],
+  ])('a 401 for %s leaves the session alone', async (_name, sentWith, current) => {
+    access_token.$ = current;
+    installFakeFetch({ status: 401, body: refusal });
+    const request = sentWith === undefined ? { url: URL_ } : withToken(sentWith);
+    await expect(ApiRequest.get(request)).rejects.toBeInstanceOf(HttpStatusError);
+    await nextTurn();
+    expect(sessionEnd.endSession).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,33 @@
 // All traffic with the back end. No retry, no cache, no time limit: a failure goes to the caller as it is.
 import type { ApiResponse } from './api_response';
-import { commonHeader } from './common_header';
+import { bearer, commonHeader } from './common_header';
 import { KeloApiResponse } from './kelo_api_response';
 
 export type { ApiResponse };
 
+/**
+ * A data call answered with a status outside 2xx, or with the maintenance signal (the page is up
+ * already): there is no data in the reply, whatever its body.
+ */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly maintenance = false,
+  ) {
+    super(`HTTP ${statusCode}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
 interface GetRequest {
   url: string;
   headers?: Record<string, string>;
+  /**
+   * True for the calls whose screens show the back end's refusal (login, status change, account
+   * changes): their reply is handed back whatever its status. Otherwise a reply outside 2xx, or a
+   * maintenance reply, fails the call.
+   */
+  readsRefusalBody?: boolean;
 }
 
 interface PostRequest extends GetRequest {
@@ -65,6 +85,8 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
     headers = withUtf8Charset(headers);
     payload = new TextEncoder().encode(body);
   }
+  // The repositories name it so; a token check or login carries none.
+  const sentToken = request.headers?.Authorization;
   const reply = await fetch(url.href, { method, headers, body: payload, cache: 'no-store' });
   const replyHeaders: Record<string, string> = {};
   reply.headers.forEach((value, name) => {
@@ -75,7 +97,18 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
     headers: replyHeaders,
     body: decodeBody(await reply.arrayBuffer(), reply.headers.get('content-type')),
   };
-  KeloApiResponse._commonCheck(response);
+  // The maintenance check looks at every reply, whatever its status.
+  const usable = KeloApiResponse._commonCheck(response);
+  if (request.readsRefusalBody) return response;
+  if (response.statusCode < 200 || response.statusCode > 299) {
+    // Only a refusal of the token in force ends the session; a late reply to an older one does not.
+    if (response.statusCode === 401 && sentToken !== undefined && sentToken === bearer()) {
+      // Loaded when first needed; a second refusal finds the session already gone.
+      void import('./session_end').then(({ endSession }) => endSession());
+    }
+    throw new HttpStatusError(response.statusCode, !usable);
+  }
+  if (!usable) throw new HttpStatusError(response.statusCode, true);
   return response;
 }
 

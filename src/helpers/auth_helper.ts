@@ -11,17 +11,25 @@ import {
 
 /** Fills and clears the courier's part of the session store. */
 export class AuthHelper {
-  /** Copies a successful login reply into the session; any other reply changes nothing. */
-  setUserData(loginResponse: LoginResponse): void {
+  /**
+   * Copies a successful login reply into the session, as a whole or not at all; any other reply
+   * changes nothing. Rejects when the store could not take it (the phone's storage is full), with
+   * the session left as it was.
+   */
+  async setUserData(loginResponse: LoginResponse): Promise<void> {
     if (loginResponse.result !== true) return;
     const user = loginResponse.user;
-    is_logged_in.$ = true;
-    access_token.$ = loginResponse.access_token ?? null;
-    user_id.$ = user?.id ?? null;
-    user_name.$ = user?.name ?? null;
-    user_email.$ = user?.email ?? null;
-    user_phone.$ = user?.phone ?? null;
-    avatar_original.$ = user?.avatar_original ?? null;
+    const { writeTogether } = await import('./session_write');
+    // The token first: it is what opens the shell, and a failure there leaves nothing to undo.
+    await writeTogether([
+      access_token.prepare(loginResponse.access_token ?? null),
+      is_logged_in.prepare(true),
+      user_id.prepare(user?.id ?? null),
+      user_name.prepare(user?.name ?? null),
+      user_email.prepare(user?.email ?? null),
+      user_phone.prepare(user?.phone ?? null),
+      avatar_original.prepare(user?.avatar_original ?? null),
+    ]);
   }
 
   /** Logs the courier out; the two language values stay. */

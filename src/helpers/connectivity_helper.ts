@@ -1,18 +1,13 @@
 import { createElement } from 'react';
 import { AppNavigator } from '../navigation/app_navigator';
-import { getConnectivity } from '../platform/connectivity';
 import { Offline } from '../screens/offline';
+import { isOnAnyNetwork } from './network_probe';
 
 /** Tells whether the phone is on a network, and puts the offline screen up when it is not. Stateless. */
 export class ConnectivityHelper {
   /** False only when the phone has no network at all; nothing is sent to test the back end. */
-  async checkInternetConnection(): Promise<boolean> {
-    try {
-      return (await getConnectivity().connectionType()) !== 'none';
-    } catch {
-      // A probe that cannot answer must not lock the courier out behind the offline screen.
-      return true;
-    }
+  checkInternetConnection(): Promise<boolean> {
+    return isOnAnyNetwork();
   }
 
   /**

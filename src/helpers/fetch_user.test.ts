@@ -3,7 +3,7 @@ import { installFakeFetch } from '../../tests/fake_fetch';
 import { MemoryStore } from '../../tests/memory_store';
 import { setKeyValueStoreForTests } from '../platform/key_value_store';
 import { fetch_user } from './fetch_user';
-import { sessionValues, storeIdle } from './shared_value_helper';
+import { access_token, sessionValues, storeIdle } from './shared_value_helper';
 
 vi.mock('../navigation/app_navigator', () => ({ AppNavigator: { insertOverlay: vi.fn() } }));
 
@@ -80,11 +80,12 @@ describe('fetch_user', () => {
   });
 
   it.each([
-    ['result false', '{"result":false,"message":"Invalid token"}'],
-    ['no result', '{"message":"Unauthenticated."}'],
-    ['a maintenance reply', '{"result":false,"status":"maintenance","message":"Back soon"}'],
-  ])('logs the courier out on %s, keeping both languages', async (_name, body) => {
-    installFakeFetch({ body });
+    ['result false', 200, '{"result":false,"message":"Invalid token"}'],
+    ['no result', 200, '{"message":"Unauthenticated."}'],
+    ['HTTP 401', 401, '{"result":false,"message":"Invalid token"}'],
+    ['HTTP 401 with an HTML page', 401, '<html>401</html>'],
+  ])('logs the courier out on %s, keeping both languages', async (_name, status, body) => {
+    installFakeFetch({ status, body });
     await fetch_user();
     expect(session()).toEqual(loggedOut);
     await storeIdle();
@@ -94,12 +95,32 @@ describe('fetch_user', () => {
   it.each([
     ['result true without a user', () => installFakeFetch({ body: '{"result":true,"user":null}' })],
     ['an HTML reply', () => installFakeFetch({ status: 502, body: '<html>502</html>' })],
+    ['an HTML page with 200', () => installFakeFetch({ body: '<html>oops</html>' })],
+    [
+      'a maintenance reply (200)',
+      () => installFakeFetch({ body: '{"result":false,"status":"maintenance","message":"Back soon"}' }),
+    ],
+    [
+      'a maintenance reply (503)',
+      () =>
+        installFakeFetch({
+          status: 503,
+          body: '{"result":false,"status":"maintenance","message":"Back soon"}',
+        }),
+    ],
+    ...[404, 429, 500, 503].map(
+      (status) =>
+        [
+          `a JSON error reply with ${status}`,
+          () => installFakeFetch({ status, body: '{"result":false,"message":"Server trouble"}' }),
+        ] as [string, () => void],
+    ),
     ['a reply that is a number', () => installFakeFetch({ body: '42' })],
     [
       'no connection',
       () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch'))),
     ],
-  ])('leaves the session as it is after %s, silently', async (_name, install) => {
+  ] as [string, () => void][])('leaves the session as it is after %s, silently', async (_name, install) => {
     const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
       vi.spyOn(console, name).mockImplementation(() => undefined),
     );
@@ -107,6 +128,27 @@ describe('fetch_user', () => {
     await expect(fetch_user()).resolves.toBeUndefined();
     expect(session()).toEqual(before);
     for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a login meanwhile', '{"result":false}', 200, 'new-token'],
+    ['a login meanwhile (401)', '{"result":false}', 401, 'new-token'],
+    ['a logout meanwhile', '{"result":true,"user":{"id":58,"name":"Late"}}', 200, ''],
+  ])('drops a reply that %s made stale', async (_name, body, status, tokenMeanwhile) => {
+    let answer: (reply: { status: number; body: string }) => void = () => undefined;
+    installFakeFetch(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const check = fetch_user();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    access_token.$ = tokenMeanwhile;
+    const meanwhile = session();
+    answer({ status, body });
+    await check;
+    expect(session()).toEqual(meanwhile);
   });
 
   it('sends an empty token on a first start and clears to the defaults', async () => {

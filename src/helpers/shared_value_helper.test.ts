@@ -136,12 +136,11 @@ describe('AuthHelper', () => {
     user: { id: 57, name: 'Samir', email: 's@example.com', phone: null, avatar_original: 'https://x/a.png' },
   });
 
-  it('setUserData writes the seven values in order; a null phone is stored as null', async () => {
-    new AuthHelper().setUserData(reply);
-    await storeIdle();
+  it('setUserData writes the seven values in order, token first; a null phone is stored as null', async () => {
+    await new AuthHelper().setUserData(reply);
     expect(store.log).toEqual([
-      'set is_logged_in=true',
       'set access_token="tok"',
+      'set is_logged_in=true',
       'set user_id=57',
       'set user_name="Samir"',
       'set user_email="s@example.com"',
@@ -151,15 +150,32 @@ describe('AuthHelper', () => {
     expect(user_phone.$).toBeNull();
   });
 
+  it.each([
+    ['the token', 'access_token'],
+    ['the picture address', 'avatar_original'],
+  ])('setUserData stores nothing and rejects when the store refuses %s', async (_name, failingKey) => {
+    new AuthHelper().clearUserData();
+    await storeIdle();
+    const stored = new Map(store.data);
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      if (key === failingKey) throw new DOMException('full', 'QuotaExceededError');
+      return set(key, value);
+    };
+    await expect(new AuthHelper().setUserData(reply)).rejects.toThrow('full');
+    expect(store.data).toEqual(stored);
+    expect([access_token.$, is_logged_in.$, user_id.$, user_name.$]).toEqual(['', false, 0, '']);
+  });
+
   it.each([false, undefined])('setUserData ignores a reply whose result is %s', async (result) => {
-    new AuthHelper().setUserData({ ...reply, result });
+    await new AuthHelper().setUserData({ ...reply, result });
     await storeIdle();
     expect(store.log).toEqual([]);
     expect(access_token.$).toBe('');
   });
 
   it('clearUserData resets the courier values and leaves both languages', async () => {
-    new AuthHelper().setUserData(reply);
+    await new AuthHelper().setUserData(reply);
     app_language.$ = 'en';
     app_mobile_language.$ = 'en';
     await storeIdle();

@@ -6,7 +6,8 @@ import { getKeyValueStore } from '../platform/key_value_store';
 
 let queueTail: Promise<unknown> = Promise.resolve();
 
-function enqueue<R>(operation: () => Promise<R>): Promise<R> {
+/** Runs `operation` after every store operation called so far. */
+export function enqueue<R>(operation: () => Promise<R>): Promise<R> {
   const run = queueTail.then(operation);
   queueTail = run.catch(() => undefined);
   return run;
@@ -15,6 +16,15 @@ function enqueue<R>(operation: () => Promise<R>): Promise<R> {
 /** Settles once every store operation called so far has finished. */
 export function storeIdle(): Promise<void> {
   return queueTail.then(() => undefined);
+}
+
+/** One value's part of a group written as a whole (`writeTogether` in session_write). */
+export interface PendingWrite {
+  readonly key: string;
+  readonly text: string;
+  /** What the store held for the key as far as this run knows, put back when the group fails. */
+  readonly previous: string;
+  commit(): void;
 }
 
 type Reader<T> = (stored: unknown) => { value: T } | undefined;
@@ -42,6 +52,19 @@ export class SharedValue<T> {
     const text = JSON.stringify(value);
     // A failed write keeps the value for this run; there is nobody to tell.
     void enqueue(() => getKeyValueStore().set(this.key, text)).catch(() => undefined);
+  }
+
+  /** An assignment for `writeTogether`: nothing changes until every write of the group has succeeded. */
+  prepare(value: T): PendingWrite {
+    return {
+      key: this.key,
+      text: JSON.stringify(value),
+      previous: JSON.stringify(this.current),
+      commit: () => {
+        this.current = value;
+        this.generation += 1;
+      },
+    };
   }
 
   /** Back to the default (written through like any assignment). */

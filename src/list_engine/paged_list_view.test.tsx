@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { drag, fakeScrollMetrics } from '../../tests/helpers/test_gestures';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { L10nContext } from '../l10n/l10n_context';
-import { drag, fakeScrollMetrics } from '../ui/test_gestures';
 import { type EndIndicator, PagedListView } from './paged_list_view';
 import { type PageReply, PagingPolicies, type PagingPolicy } from './paging_core';
 import { usePagedList } from './use_paged_list';

@@ -21,7 +21,7 @@ describe('the maintenance page on the app overlay', () => {
       void AppNavigator.showDialog(() => <p>confirm</p>);
     });
     installFakeFetch({ body: '{"result":false,"status":"maintenance","message":"We will be back soon"}' });
-    await act(() => ApiRequest.get({ url: 'https://shop.test/api/v2/x' }));
+    await act(() => ApiRequest.get({ url: 'https://shop.test/api/v2/x', readsRefusalBody: true }));
     const page = await screen.findByRole('alert');
     expect(page).toHaveTextContent('We will be back soon');
     expect(screen.getByText('dashboard').closest('[inert]')).not.toBeNull();
@@ -31,7 +31,7 @@ describe('the maintenance page on the app overlay', () => {
     act(() => {
       expect(AppNavigator.handleBack()).toBe('handled');
     });
-    await act(() => ApiRequest.get({ url: 'https://shop.test/api/v2/x' }));
+    await act(() => ApiRequest.get({ url: 'https://shop.test/api/v2/x', readsRefusalBody: true }));
     await vi.waitFor(() => expect(screen.getAllByRole('alert', { hidden: true })).toHaveLength(2));
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });

@@ -14,12 +14,16 @@ export class AuthRepository {
     const response = await ApiRequest.post({
       url: `${AppConfig.BASE_URL}/auth/login`,
       headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLApiRequestRequest' },
+      readsRefusalBody: true,
       body: JSON.stringify({ user_type: 'delivery_boy', email, password, login_by: loginBy }),
     });
     return loginResponseFromJson(response.body);
   }
 
-  /** The token travels in the body, not in a header. */
+  /**
+   * The token travels in the body, not in a header. A reply outside 2xx fails the call with its
+   * status, so the caller can tell a refusal (401) from trouble at the back end.
+   */
   async getUserByTokenResponse(): Promise<LoginResponse> {
     const response = await ApiRequest.post({
       url: `${AppConfig.BASE_URL}/auth/info`,
@@ -33,6 +37,7 @@ export class AuthRepository {
     const response = await ApiRequest.get({
       url: `${AppConfig.BASE_URL}/auth/account-deletion`,
       headers: { Authorization: bearer(), 'App-Language': asText(app_language.$) },
+      readsRefusalBody: true,
     });
     return commonResponseFromJson(response.body);
   }

@@ -24,8 +24,13 @@ import { ApiRequest } from '../helpers/api_request';
 import { bearer } from '../helpers/common_header';
 import { asText, user_id } from '../helpers/shared_value_helper';
 
-function get(path: string) {
-  return ApiRequest.get({ url: `${AppConfig.BASE_URL}${path}`, headers: { Authorization: bearer() } });
+/** A data call fails on a reply outside 2xx, unless its screen reads the refusal. */
+function get(path: string, readsRefusalBody?: boolean) {
+  return ApiRequest.get({
+    url: `${AppConfig.BASE_URL}${path}`,
+    headers: { Authorization: bearer() },
+    readsRefusalBody,
+  });
 }
 
 /** The courier's delivery work, collection and earnings. */
@@ -50,13 +55,14 @@ export class DeliveryRepository {
     const response = await ApiRequest.post({
       url: `${AppConfig.BASE_URL}/delivery-boy/change-delivery-status`,
       headers: { 'Content-Type': 'application/json', Authorization: bearer() },
+      readsRefusalBody: true,
       body: JSON.stringify({ delivery_boy_id: asText(user_id.$), status, order_id: String(orderId) }),
     });
     return deliveryStatusChangeResponseFromJson(response.body);
   }
 
   async getCancelRequestResponse(orderId: number): Promise<CancelRequestResponse> {
-    const response = await get(`/delivery-boy/cancel-request/${orderId}`);
+    const response = await get(`/delivery-boy/cancel-request/${orderId}`, true);
     return cancelRequestResponseFromJson(response.body);
   }
 

@@ -18,6 +18,7 @@ export class ProfileRepository {
     const response = await ApiRequest.post({
       url: `${AppConfig.BASE_URL}/profile/update`,
       headers: { 'Content-Type': 'application/json', Authorization: bearer() },
+      readsRefusalBody: true,
       body: JSON.stringify({ id: asText(user_id.$), name, password }),
     });
     return profileUpdateResponseFromJson(response.body);
@@ -28,6 +29,7 @@ export class ProfileRepository {
     const response = await ApiRequest.post({
       url: `${AppConfig.BASE_URL}/profile/update-image`,
       headers: { 'Content-Type': 'application/json', Authorization: bearer() },
+      readsRefusalBody: true,
       body: JSON.stringify({ id: asText(user_id.$), image, filename }),
     });
     return profileImageUpdateResponseFromJson(response.body);

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { Order } from '../data_model/order';
 import { DeliveryStatus, isSuccess, type NewDeliveryStatus } from '../helpers/delivery_status';
 import { Sortable } from '../helpers/sortable';
-import { showReplyToast } from '../helpers/status_reply_toast';
+import { useAction } from '../hooks/use_action';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -75,26 +75,35 @@ export function ClassicActiveDeliveryList({
   };
   const _onRefresh = onPop;
 
-  const changeStatus = async (orderId: number, status: NewDeliveryStatus) => {
-    try {
-      const reply = await new DeliveryRepository().getDeliveryStatusChangeResponse(orderId, status);
-      if (!mounted()) return;
-      showReplyToast(reply.message);
-      if (isSuccess(reply)) setMarkedIds((ids) => [...ids, orderId]);
-    } catch {
-      // No reply: nothing changes and the courier can try again.
-    }
-  };
+  // One change per order at a time; the confirm dialog is part of it, so a second tap finds it taken.
+  const statusAction = useAction();
+  type Confirm = () => Promise<boolean | undefined>;
 
-  const confirmThen = async (orderId: number, send: (orderId: number) => Promise<void>) => {
-    const confirmed = await showConfirmDialog(member.action.question(l10n), {
-      whiteBackground: member.action.whiteDialog,
-    });
-    if (confirmed && mounted()) await send(orderId);
-  };
-  const onConfirmMarkPicked = (orderId: number) => changeStatus(orderId, DeliveryStatus.pickedUp);
-  const onConfirmMarkOnTheWay = (orderId: number) => changeStatus(orderId, DeliveryStatus.onTheWay);
-  const onConfirmMarkDelivered = (orderId: number) => changeStatus(orderId, DeliveryStatus.delivered);
+  const changeStatus = (orderId: number, status: NewDeliveryStatus, confirm?: Confirm) =>
+    statusAction.run(
+      {
+        confirm,
+        send: () => new DeliveryRepository().getDeliveryStatusChangeResponse(orderId, status),
+        failure: 'orderNotUpdatedNoConnection',
+        onReply: (reply, isMounted) => {
+          // Shown even when the list has closed meanwhile: the back end did change the order.
+          statusAction.showOutcome(reply.message, isSuccess(reply));
+          if (isSuccess(reply) && isMounted()) setMarkedIds((ids) => [...ids, orderId]);
+        },
+      },
+      orderId,
+    );
+
+  const confirmThen = (orderId: number, send: (orderId: number, confirm: Confirm) => Promise<void>) =>
+    send(orderId, () =>
+      showConfirmDialog(member.action.question(l10n), { whiteBackground: member.action.whiteDialog }),
+    );
+  const onConfirmMarkPicked = (orderId: number, confirm?: Confirm) =>
+    changeStatus(orderId, DeliveryStatus.pickedUp, confirm);
+  const onConfirmMarkOnTheWay = (orderId: number, confirm?: Confirm) =>
+    changeStatus(orderId, DeliveryStatus.onTheWay, confirm);
+  const onConfirmMarkDelivered = (orderId: number, confirm?: Confirm) =>
+    changeStatus(orderId, DeliveryStatus.delivered, confirm);
   const onPressMarkPicked = (orderId: number) => confirmThen(orderId, onConfirmMarkPicked);
   const onPressMarkOnTheWay = (orderId: number) => confirmThen(orderId, onConfirmMarkOnTheWay);
   const onPressMarkDelivered = (orderId: number) => confirmThen(orderId, onConfirmMarkDelivered);
@@ -127,6 +136,7 @@ export function ClassicActiveDeliveryList({
       order={order}
       member={member}
       marked={order.id !== undefined && marked.has(order.id)}
+      busy={order.id !== undefined && statusAction.isBusy(order.id)}
       onDirection={onDirection}
       onDetails={onDetails}
       onAction={onAction}

@@ -65,7 +65,7 @@ describe('Login checks', () => {
 });
 
 describe('Login request', () => {
-  it('sends the e-mail exactly as typed, stores the session and opens the shell on top', async () => {
+  it('sends the e-mail exactly as typed, stores the session and replaces the stack by the shell', async () => {
     const { requests } = fakeBackend({ 'POST /auth/login': okReply });
     renderScreen(<Login />);
     fireEvent.change(emailField(), { target: { value: ' Sami@Example.com ' } });
@@ -84,8 +84,8 @@ describe('Login request', () => {
     expect(requests[0]!.headers.authorization).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('Successfully logged in', undefined, ToastGravity.CENTER, 5);
     expect([access_token.$, user_name.$]).toEqual(['tok-123', 'Sami']);
-    // The login screen stays under the new shell.
-    expect(screen.getByRole('button', { name: 'Login screen log in', hidden: true })).toBeInTheDocument();
+    // No login form waits under the new shell for the back action.
+    expect(screen.queryByRole('button', { name: 'Login screen log in', hidden: true })).toBeNull();
   });
 
   it('stays after a success whose token is empty', async () => {

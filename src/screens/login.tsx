@@ -1,68 +1,33 @@
-import { type FormEvent, lazy, Suspense, useEffect, useId, useState } from 'react';
+import { type FormEvent, useEffect, useId, useState } from 'react';
 import { AppConfig } from '../app_config';
 import { InputDecorations } from '../custom/input_decorations';
-import { PhoneInputSelectorType } from '../custom/phone_input_config';
 import { TextEditingController } from '../custom/text_editing_controller';
 import { ToastComponent, ToastGravity } from '../custom/toast_component';
-import type { LoginResponse } from '../data_model/login_response';
-import { AppColors } from '../design_system/app_colors';
-import { AuthHelper } from '../helpers/auth_helper';
-import { access_token } from '../helpers/shared_value_helper';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
-import { AppNavigator } from '../navigation/app_navigator';
-import { useCanPop, useMounted } from '../navigation/hooks';
+import { useCanPop } from '../navigation/hooks';
 import type { PhoneNumberRecord } from '../platform/phone_numbers';
 import { SystemChrome } from '../platform/system_chrome';
-import { AuthRepository } from '../repositories/auth_repository';
+import type { LoginBy } from '../repositories/auth_repository';
 import { PasswordToggle } from '../ui/password_toggle';
+import { Spinner } from '../ui/spinner';
+import { LoginPhoneField } from './login/login_phone_field';
+import { useLoginRequest } from './login/use_login_request';
 import './login.css';
-
-// The phone input brings the phone-number metadata with it: load it only when phone mode is first shown.
-const CustomInternationalPhoneNumberInput = lazy(() =>
-  import('../custom/intl_phone_input').then((m) => ({
-    default: m.CustomInternationalPhoneNumberInput,
-  })),
-);
-
-type LoginBy = 'email' | 'phone';
 
 const GOLDEN = argbToCss(MyTheme.golden);
 const SAMPLE_EMAIL = 'courier@example.com';
 const PASSWORD_HINT = '• • • • • • • •';
-const INVALID_PHONE = 'Invalid phone number';
-const INITIAL_PHONE_NUMBER: PhoneNumberRecord = { dialCode: '+1', isoCode: 'US' };
 const EMAIL_DECORATION = InputDecorations.buildInputDecoration_1(SAMPLE_EMAIL);
 const PASSWORD_DECORATION = InputDecorations.buildInputDecoration_1(PASSWORD_HINT);
-const PHONE_DECORATION = InputDecorations.buildInputDecoration_phone();
-const PHONE_TEXT_STYLE = { color: 'rgba(255, 255, 255, 0.54)' } as const;
-const DROPDOWN_TEXT_STYLE = { color: argbToCss(AppColors.textDark) } as const;
 
 const BACKGROUND_MASK = { maskImage: 'url(assets/splash_login_background_logo.png)' } as const;
-
-const onInputValidated = (value: boolean) => {
-  console.debug(`on input validation ${value}`);
-};
-const onSaved = (number: PhoneNumberRecord) => {
-  console.debug(`On Saved: ${JSON.stringify(number)}`);
-};
-
-/** A reply's message as one toast text: a list becomes one line per item. */
-function messageText(message: unknown): { text: string; isList: boolean } {
-  if (Array.isArray(message)) return { text: message.map((m) => textOf(m)).join('\n'), isList: true };
-  return { text: textOf(message), isList: false };
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return JSON.stringify(value);
-}
 
 /** Sign in by e-mail address or phone number, and password. */
 export function Login() {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const login = useLoginRequest();
+  const busy = login.busy;
   const [loginBy, setLoginBy] = useState<LoginBy>('email');
   const [phoneShown, setPhoneShown] = useState(false);
   const [phone, setPhone] = useState('');
@@ -102,32 +67,7 @@ export function Login() {
     if (passwordText === '') return toast(l10n.enterPassword);
 
     const identifier = loginBy === 'email' ? emailText : phoneText;
-    let response: LoginResponse;
-    try {
-      response = await new AuthRepository().getLoginResponse(identifier, passwordText, loginBy);
-    } catch {
-      // A failed request keeps the form as it is; there is no reply to show.
-      return;
-    }
-    if (!mounted()) return;
-
-    const { text, isList } = messageText(response.message);
-    if (response.result !== false) {
-      toast(text);
-      new AuthHelper().setUserData(response);
-      try {
-        await access_token.load();
-      } catch {
-        // The value kept in memory is still the one just stored.
-      }
-      if (!mounted()) return;
-      if ((access_token.$ ?? '') !== '') {
-        const { Main } = await import('./main');
-        void AppNavigator.push(<Main />);
-      }
-    } else {
-      toast(text, isList ? 3 : 5);
-    }
+    await login.send(identifier, passwordText, loginBy);
   };
 
   const onSubmit = (e: FormEvent) => {
@@ -175,27 +115,13 @@ export function Login() {
             </div>
           ) : null}
           {phoneShown ? (
-            <div className="login__field login__phone" hidden={loginBy !== 'phone'}>
-              <Suspense fallback={<div className="login__phone-placeholder" />}>
-                <CustomInternationalPhoneNumberInput
-                  selectorType={PhoneInputSelectorType.DIALOG}
-                  initialValue={INITIAL_PHONE_NUMBER}
-                  controller={phoneController}
-                  inputMode="tel"
-                  maxLength={15}
-                  errorMessage={INVALID_PHONE}
-                  selectorBottomPaddingOnError={24}
-                  textStyle={PHONE_TEXT_STYLE}
-                  dropdownTextStyle={DROPDOWN_TEXT_STYLE}
-                  decoration={PHONE_DECORATION}
-                  inputId={phoneId}
-                  ariaLabelledBy={identifierLabelId}
-                  onInputChanged={onInputChanged}
-                  onInputValidated={onInputValidated}
-                  onSaved={onSaved}
-                />
-              </Suspense>
-            </div>
+            <LoginPhoneField
+              hidden={loginBy !== 'phone'}
+              controller={phoneController}
+              inputId={phoneId}
+              ariaLabelledBy={identifierLabelId}
+              onInputChanged={onInputChanged}
+            />
           ) : null}
           <div className="login__switch">
             <button
@@ -232,7 +158,8 @@ export function Login() {
               onToggle={() => setPasswordHidden((hidden) => !hidden)}
             />
           </div>
-          <button type="submit" className="login__button">
+          <button type="submit" className="login__button" disabled={busy} aria-busy={busy}>
+            {busy ? <Spinner className="login__busy" size={18} strokeWidth={2} decorative /> : null}
             {l10n.loginScreenLogIn}
           </button>
         </form>

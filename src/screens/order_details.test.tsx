@@ -262,7 +262,7 @@ describe('OrderDetails action panel', () => {
     expect(api.to(DETAILS)).toHaveLength(2);
   });
 
-  it('a reply that arrives after the screen closed changes nothing', async () => {
+  it('a reply that arrives after the screen closed still shows its toast, and loads nothing', async () => {
     const api = fakeApi().route('GET', DETAILS, detailsReply()).route('GET', ITEMS, itemsReply());
     const reply = gate<Reply>();
     api.route('GET', CANCEL, () => reply.promise);
@@ -273,7 +273,7 @@ describe('OrderDetails action panel', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     reply.open(json({ result: true, message: 'Cancellation requested' }));
     await settle();
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['Cancellation requested']);
     expect(api.to(DETAILS)).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { DeliveryStatus, isSuccess } from '../helpers/delivery_status';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
-import { showFlowToast, showReplyToast } from '../helpers/status_reply_toast';
+import { showFlowToast } from '../helpers/status_reply_toast';
+import { useAction } from '../hooks/use_action';
 import { useL10n } from '../l10n/use_l10n';
-import { useMounted, useRoute } from '../navigation/hooks';
+import { useRoute } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
 import { CallsAndMessagesService } from '../services/calls_and_messages_service';
 import { BackButton } from '../ui/back_button';
@@ -18,6 +19,10 @@ import { useOrderLoad } from './order_details/use_order_load';
 import './order_details.css';
 import { VisuallyHidden } from '../ui/visually_hidden';
 
+// Keys of the two actions of the action panel.
+const CANCEL = 'cancel';
+const DELIVER = 'deliver';
+
 export interface OrderDetailsProps {
   /** The order's id (an order row's `id`, a collection row's `order_id`). */
   id: number;
@@ -29,7 +34,6 @@ export interface OrderDetailsProps {
 export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
   const l10n = useL10n();
   const route = useRoute();
-  const isMounted = useMounted();
   const { orderDetails, orderedItemList, orderItemsFetched, stepIndex, loadFailed, fetchAll, reset } =
     useOrderLoad(id);
   const [callService] = useState(() => new CallsAndMessagesService());
@@ -39,44 +43,54 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
     fetchAll();
   };
 
-  const afterAction = (reply: { result?: boolean | undefined; message?: string | undefined }) => {
-    if (!isMounted()) return;
-    showReplyToast(reply.message);
-    if (isSuccess(reply)) {
+  // The confirm dialog is part of each action, so a second tap cannot send it twice.
+  const orderAction = useAction();
+  type Confirm = () => Promise<boolean | undefined>;
+
+  const afterAction = (
+    reply: { result?: boolean | undefined; message?: string | undefined },
+    isMounted: () => boolean,
+  ) => {
+    // Shown even when the screen has closed meanwhile: the back end did act on the order.
+    orderAction.showOutcome(reply.message, isSuccess(reply));
+    if (isSuccess(reply) && isMounted()) {
       reset();
       fetchAll();
     }
   };
 
-  const onConfirmCancel = async () => {
-    try {
-      afterAction(await new DeliveryRepository().getCancelRequestResponse(id));
-    } catch {
-      // No reply: nothing to show, the courier can try again.
-    }
-  };
+  const onConfirmCancel = (confirm?: Confirm) =>
+    orderAction.run(
+      {
+        confirm,
+        send: () => new DeliveryRepository().getCancelRequestResponse(id),
+        failure: 'orderNotUpdatedNoConnection',
+        onReply: afterAction,
+      },
+      CANCEL,
+    );
 
-  const onConfirmMarkDelivered = async () => {
-    try {
-      afterAction(
-        await new DeliveryRepository().getDeliveryStatusChangeResponse(id, DeliveryStatus.delivered),
-      );
-    } catch {
-      // No reply: nothing to show, the courier can try again.
-    }
-  };
+  const onConfirmMarkDelivered = (confirm?: Confirm) =>
+    orderAction.run(
+      {
+        confirm,
+        send: () => new DeliveryRepository().getDeliveryStatusChangeResponse(id, DeliveryStatus.delivered),
+        failure: 'orderNotUpdatedNoConnection',
+        onReply: afterAction,
+      },
+      DELIVER,
+    );
 
   const onPressCancel = async () => {
     if (orderDetails?.cancel_request === true) {
       showFlowToast(l10n.cancelRequestIsAlreadySend);
       return;
     }
-    if (await showConfirmDialog(l10n.areYouSureToRequestCancellation)) await onConfirmCancel();
+    await onConfirmCancel(() => showConfirmDialog(l10n.areYouSureToRequestCancellation));
   };
 
-  const onPressMarkDelivered = async () => {
-    if (await showConfirmDialog(l10n.areYouSureToMarkThisAsDelivered)) await onConfirmMarkDelivered();
-  };
+  const onPressMarkDelivered = () =>
+    onConfirmMarkDelivered(() => showConfirmDialog(l10n.areYouSureToMarkThisAsDelivered));
 
   const buildOrderdProductList = () => {
     if (!orderItemsFetched && orderedItemList.length === 0) return ShimmerHelper.buildBasicShimmer(100);
@@ -103,6 +117,7 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
         order={orderDetails}
         onPressCancel={() => void onPressCancel()}
         onPressMarkDelivered={() => void onPressMarkDelivered()}
+        busy={orderAction.isBusy(CANCEL) ? 'cancel' : orderAction.isBusy(DELIVER) ? 'deliver' : undefined}
       />
     );
   };

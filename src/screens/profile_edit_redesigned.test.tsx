@@ -119,10 +119,13 @@ describe('profile update', () => {
     fireEvent.click(updateButton());
     await waitFor(() => expect(updateButton()).toBeDisabled());
     expect(within(updateButton()).queryByText('Update Profile')).toBeNull();
+    expect(updateButton()).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(updateButton());
     reply.reject(new TypeError('network down'));
     await waitFor(() => expect(updateButton()).toBeEnabled());
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map((call) => call[0])).toEqual([
+      'Could not reach the shop. Check your connection and try again.',
+    ]);
   });
 });
 

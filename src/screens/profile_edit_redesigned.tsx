@@ -5,29 +5,25 @@ import InfoIcon from '@material-design-icons/svg/outlined/info.svg?react';
 import LockIcon from '@material-design-icons/svg/outlined/lock.svg?react';
 import PersonIcon from '@material-design-icons/svg/outlined/person.svg?react';
 import PersonOutline from '@material-design-icons/svg/outlined/person_outline.svg?react';
-import { type ReactNode, useId, useReducer, useState } from 'react';
-import { AppConfig } from '../app_config';
+import { type ReactNode, useReducer, useState } from 'react';
 import { ToastComponent, ToastGravity } from '../custom/toast_component';
-import type { ProfileImageUpdateResponse } from '../data_model/profile_image_update_response';
-import type { ProfileUpdateResponse } from '../data_model/profile_update_response';
 import { AppColors } from '../design_system/app_colors';
 import { AppTextStyles } from '../design_system/text_styles';
 import { avatar_original, is_logged_in, user_email, user_name } from '../helpers/shared_value_helper';
+import { useAction } from '../hooks/use_action';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
-import { AppNavigator } from '../navigation/app_navigator';
-import { DialogSurface } from '../navigation/dialog_surface';
-import { useMounted } from '../navigation/hooks';
-import { fileNameOf, getImagePicker, type PickedImage, toBase64 } from '../platform/image_picker';
+import { fileNameOf, type PickedImage, toBase64 } from '../platform/image_picker';
 import { ProfileRepository } from '../repositories/profile_repository';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { NetworkImage } from '../ui/network_image';
-import { PasswordToggle } from '../ui/password_toggle';
 import { ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
+import { ModernInputField, type ModernInputFieldOptions } from './profile_edit/modern_input_field';
+import { pickProfileImage } from './profile_edit/pick_profile_image';
 import './profile_edit_redesigned.css';
 
 const PRIMARY = argbToCss(AppColors.primary);
@@ -43,85 +39,27 @@ const TITLE_STYLE = AppTextStyles.css(AppTextStyles.heading3, { color: AppColors
 const NAME_HINT = 'أدخل اسمك';
 const PASSWORD_HINT = '• • • • • • • •';
 const FALLBACK_NAME = 'المستخدم';
-const ALLOW = 'موافق';
-const PERMISSION_DENIED = 'تم رفض الإذن للوصول إلى الصور';
 const PASSWORD_TOO_SHORT = 'يجب أن تحتوي كلمة المرور على 6 أحرف على الأقل';
 const FALLBACK_TITLE = 'الحساب';
-const permissionText = () =>
-  `لتعيين صورة ملفك الشخصي، يحتاج ${AppConfig.app_name} إلى الوصول إلى معرض الصور الخاص بك.`;
+
+// Keys of the screen's two actions; each runs once at a time, independently of the other.
+const UPDATE = 'update';
+const UPLOAD = 'upload';
 
 const toast = (message: string) => ToastComponent.showDialog(message, undefined, ToastGravity.CENTER, 5);
-
-interface ModernInputFieldOptions {
-  isPassword?: boolean;
-  isObscured?: boolean;
-  onToggleVisibility?: () => void;
-}
-
-function ModernInputField({
-  value,
-  onChange,
-  hint,
-  icon,
-  label,
-  isPassword = false,
-  isObscured = false,
-  onToggleVisibility,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  icon: SvgIcon;
-  label: string;
-} & ModernInputFieldOptions) {
-  const id = useId();
-  const hidden = isPassword && isObscured;
-  return (
-    <div className="profile-field">
-      <label className={`profile-field__label ${AppTextStyles.bodyMedium.className}`} htmlFor={id}>
-        {label}
-      </label>
-      <div className="profile-field__box">
-        <Icon icon={icon} size={22} color={SECONDARY} className="profile-field__icon" />
-        <input
-          id={id}
-          className={`profile-field__input ${AppTextStyles.bodyLarge.className}`}
-          type={hidden ? 'password' : 'text'}
-          value={value}
-          placeholder={hint}
-          onChange={(e) => onChange(e.target.value)}
-          autoComplete={isPassword ? 'new-password' : 'name'}
-          autoCorrect={isPassword ? 'off' : 'on'}
-          autoCapitalize={isPassword ? 'none' : 'words'}
-          spellCheck={!isPassword}
-        />
-        {isPassword && onToggleVisibility ? (
-          <PasswordToggle
-            hidden={isObscured}
-            onToggle={onToggleVisibility}
-            controls={id}
-            outlined
-            size={22}
-            color={SECONDARY}
-            className="profile-field__eye"
-          />
-        ) : null}
-      </div>
-    </div>
-  );
-}
 
 /** The courier's picture, name and password; the fourth tab of the shell. */
 export function ProfileEditRedesigned({ showBackButton = false }: { showBackButton?: boolean }) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const action = useAction();
+  const isUpdating = action.isBusy(UPDATE);
+  const isUploading = action.isBusy(UPLOAD);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [name, setName] = useState(() => user_name.$ ?? '');
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isConfirmHidden, setConfirmHidden] = useState(true);
-  const [isUpdating, setUpdating] = useState(false);
   const [, setImageFile] = useState<PickedImage | undefined>(undefined);
 
   const _buildModernInputField = (
@@ -135,64 +73,36 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
     <ModernInputField value={value} onChange={onChange} hint={hint} icon={icon} label={label} {...options} />
   );
 
-  const _chooseAndUploadImage = async () => {
-    let picking: Promise<PickedImage | undefined> | undefined;
-    const allowed = await AppNavigator.showDialog<boolean>((close) => (
-      <DialogSurface
-        className="profile-permission"
-        radius={12}
-        title={<span className={AppTextStyles.heading3.className}>{l10n.photoPermission}</span>}
-        actions={
-          <>
-            <button type="button" className="profile-permission__deny" onClick={() => close(false)}>
-              {l10n.deny}
-            </button>
-            <button
-              type="button"
-              className="profile-permission__allow"
-              lang="ar"
-              onClick={() => {
-                // Browsers open a file chooser only within the tap itself.
-                picking = getImagePicker().pickImageFromGallery();
-                close(true);
-              }}
-            >
-              {ALLOW}
-            </button>
-          </>
-        }
-      >
-        <p className={`profile-permission__text ${AppTextStyles.bodyLarge.className}`} lang="ar" dir="rtl">
-          {permissionText()}
-        </p>
-      </DialogSurface>
-    ));
-    if (allowed !== true) {
-      toast(PERMISSION_DENIED);
-      return;
-    }
-    const file = await (picking ?? getImagePicker().pickImageFromGallery());
-    if (!file) {
-      toast(l10n.noFileIsChosen);
-      return;
-    }
-    if (mounted()) setImageFile(file);
-    let response: ProfileImageUpdateResponse;
-    try {
-      const image = toBase64(await file.readBytes());
-      response = await new ProfileRepository().getProfileImageUpdateResponse(image, fileNameOf(file.path));
-    } catch {
-      // No reply to show; the picture stays as it was.
-      return;
-    }
-    toast(response.message ?? '');
-    if (response.result !== false) {
-      avatar_original.$ = response.path ?? null;
-      if (mounted()) rebuild();
-    }
+  const _pickImage = () => pickProfileImage(l10n);
+
+  const _chooseAndUploadImage = () => {
+    let file: PickedImage | undefined;
+    return action.run(
+      {
+        confirm: async () => {
+          file = await _pickImage();
+          if (file) setImageFile(file);
+          return file !== undefined;
+        },
+        send: async () => {
+          const picked = file!;
+          const image = toBase64(await picked.readBytes());
+          return new ProfileRepository().getProfileImageUpdateResponse(image, fileNameOf(picked.path));
+        },
+        failure: 'couldNotReachShop',
+        onReply: (response, isMounted) => {
+          const accepted = response.result !== false;
+          action.showOutcome(response.message, accepted);
+          if (!accepted) return;
+          avatar_original.$ = response.path ?? null;
+          if (isMounted()) rebuild();
+        },
+      },
+      UPLOAD,
+    );
   };
 
-  const _onPressUpdate = async () => {
+  const _onPressUpdate = () => {
     const changingPassword = password !== '' || passwordConfirm !== '';
     if (name === '') return toast(l10n.enterYourName);
     if (changingPassword && password === '') return toast(l10n.enterPassword);
@@ -200,29 +110,25 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
     if (changingPassword && [...password].length < 6) return toast(PASSWORD_TOO_SHORT);
     if (changingPassword && password !== passwordConfirm) return toast(l10n.passwordsDoNotMatch);
 
-    setUpdating(true);
-    let response: ProfileUpdateResponse | undefined;
-    try {
-      response = await new ProfileRepository().getProfileUpdateResponse(
-        name,
-        changingPassword ? password : '',
-      );
-    } catch {
-      response = undefined;
-    } finally {
-      // Also after a failed request, or the button would stay disabled for good.
-      if (mounted()) setUpdating(false);
-    }
-    if (!response) return;
-    toast(response.message ?? '');
-    if (response.result !== false) {
-      user_name.$ = name;
-      if (mounted()) {
-        setPassword('');
-        setPasswordConfirm('');
-        rebuild();
-      }
-    }
+    const newName = name;
+    return action.run(
+      {
+        send: () =>
+          new ProfileRepository().getProfileUpdateResponse(newName, changingPassword ? password : ''),
+        failure: 'couldNotReachShop',
+        onReply: (response, isMounted) => {
+          const accepted = response.result !== false;
+          action.showOutcome(response.message, accepted);
+          if (!accepted) return;
+          user_name.$ = newName;
+          if (!isMounted()) return;
+          setPassword('');
+          setPasswordConfirm('');
+          rebuild();
+        },
+      },
+      UPDATE,
+    );
   };
 
   const _onRefresh = () => {};
@@ -240,7 +146,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
 
   const _buildModernProfileHeader = () => (
     <section className="profile-header">
-      <div className="profile-header__picture">
+      <div className="profile-header__picture" aria-busy={isUploading}>
         <NetworkImage
           className="profile-header__image"
           src={avatar_original.$}
@@ -248,12 +154,19 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
           alt={l10n.profilePicture}
           fit="cover"
         />
+        {isUploading ? (
+          <span className="profile-header__uploading">
+            <Spinner color={WHITE} size={32} strokeWidth={3} decorative />
+          </span>
+        ) : null}
         <IconButton
           className="profile-header__camera"
           icon={CameraIcon}
           size={18}
           color={WHITE}
           label={l10n.changeProfilePicture}
+          disabled={isUploading}
+          aria-busy={isUploading}
           onClick={() => void _chooseAndUploadImage()}
         />
       </div>
@@ -304,6 +217,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
         type="button"
         className="profile-form__update"
         disabled={isUpdating}
+        aria-busy={isUpdating}
         aria-label={isUpdating ? l10n.updateProfile : undefined}
         onClick={() => void _onPressUpdate()}
       >

@@ -220,14 +220,12 @@ describe('MainDrawer account deletion', () => {
     },
   );
 
-  it('when the request fails: no toast, the waiting dialog stays until dismissed', async () => {
+  it('when the request fails: the waiting dialog goes, a toast says so, the session stays', async () => {
     await askToDelete(networkError());
     await settle();
-    expect(screen.getByRole('dialog', { name: 'Please Wait' })).toBeVisible();
-    expect(toastTexts()).toEqual([]);
-    expect(access_token.$).toBe('test-token');
-    act(() => void AppNavigator.handleBack());
     expect(screen.queryByRole('dialog', { name: 'Please Wait' })).toBeNull();
+    expect(toastTexts()).toEqual(['Could not reach the shop. Check your connection and try again.']);
+    expect(access_token.$).toBe('test-token');
     expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   });
 });

@@ -1,8 +1,8 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { ToastComponent } from '../custom/toast_component';
-import type { CommonResponse } from '../data_model/common_response';
 import { AppColors } from '../design_system/app_colors';
 import { AuthHelper } from '../helpers/auth_helper';
+import { useAction } from '../hooks/use_action';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss } from '../my_theme';
@@ -24,6 +24,8 @@ interface Entry {
   /** A black glyph on transparent, drawn in the entry's grey. */
   asset: string;
   onTap: () => void;
+  /** Its action is running: the entry shows it and takes no tap. */
+  busy?: boolean;
 }
 
 const open = (page: ReactElement) => {
@@ -70,6 +72,7 @@ function MainDrawerContent() {
   const [session] = useState(readDrawerSession);
   // Closes the waiting dialog of a running deletion.
   const loadingcontext = useRef<(() => void) | null>(null);
+  const deletion = useAction();
 
   const onTapLogout = () => {
     new AuthHelper().clearUserData();
@@ -100,24 +103,15 @@ function MainDrawerContent() {
 
   const deleteAccountReq = async () => {
     loading();
-    let reply: CommonResponse;
     try {
-      reply = await new AuthRepository().getAccountDeleteResponse();
-    } catch {
-      // No answer: the waiting dialog stays until the courier dismisses it, the session stays as it was.
-      return;
+      return await new AuthRepository().getAccountDeleteResponse();
+    } finally {
+      closeLoading();
     }
-    // The account is gone even if this screen went away meanwhile, so the session goes too.
-    const deleted = reply.result === true;
-    if (deleted) new AuthHelper().clearUserData();
-    closeLoading();
-    if (deleted) void AppNavigator.pushAndRemoveUntil(<Main />, () => false);
-    const fallback = deleted ? l10n.accountDeleted : l10n.accountNotDeleted;
-    ToastComponent.showDialog(reply.message ? reply.message : fallback);
   };
 
-  const deleteWarningDialog = () => {
-    void AppNavigator.showDialog<boolean>((close) => (
+  const askDeleteWarning = () =>
+    AppNavigator.showDialog<boolean>((close) => (
       <DialogSurface
         radius={4}
         title={l10n.deleteAccountWarningTitle}
@@ -136,16 +130,37 @@ function MainDrawerContent() {
       >
         {l10n.deleteAccountWarningDescription}
       </DialogSurface>
-    )).then((yes) => {
-      if (yes === true) void deleteAccountReq();
+    ));
+
+  // The warning is part of the action, so a second tap on the entry cannot stack a second request.
+  const deleteWarningDialog = () =>
+    void deletion.run({
+      confirm: askDeleteWarning,
+      send: deleteAccountReq,
+      failure: 'couldNotReachShop',
+      onReply: (reply) => {
+        // The account is gone even if this screen went away meanwhile, so the session goes too.
+        const deleted = reply.result === true;
+        if (deleted) {
+          new AuthHelper().clearUserData();
+          void AppNavigator.pushAndRemoveUntil(<Main />, () => false);
+        }
+        const fallback = deleted ? l10n.accountDeleted : l10n.accountNotDeleted;
+        ToastComponent.showDialog(reply.message ? reply.message : fallback);
+      },
     });
-  };
 
   const buildEntry = (entry: Entry) => {
     const url = `url("${import.meta.env.BASE_URL}${entry.asset}")`;
     return (
       <li key={entry.asset}>
-        <button type="button" className="main-drawer__entry" onClick={entry.onTap}>
+        <button
+          type="button"
+          className="main-drawer__entry"
+          onClick={entry.onTap}
+          disabled={entry.busy}
+          aria-busy={entry.busy}
+        >
           <span
             className="main-drawer__icon"
             style={{ maskImage: url, WebkitMaskImage: url }}
@@ -166,7 +181,12 @@ function MainDrawerContent() {
   const account: readonly Entry[] = session.isLoggedIn
     ? [
         { title: (l) => l.logout, asset: 'assets/logout.png', onTap: onTapLogout },
-        { title: (l) => l.deleteAccount, asset: 'assets/trash.png', onTap: deleteWarningDialog },
+        {
+          title: (l) => l.deleteAccount,
+          asset: 'assets/trash.png',
+          onTap: deleteWarningDialog,
+          busy: deletion.isBusy(),
+        },
       ]
     : [{ title: (l) => l.login, asset: 'assets/login.png', onTap: () => open(<Login />) }];
 

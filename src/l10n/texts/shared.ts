@@ -28,6 +28,12 @@ export interface SharedTexts {
   readonly noDataIsAvailable: string;
   readonly noMoreItems: string;
   readonly loadingMoreItems: string;
+  readonly sessionEnded: string;
+  readonly couldNotReachShop: string;
+  readonly orderNotUpdatedNoConnection: string;
+  readonly requestRefused: string;
+  readonly storageFull: string;
+  readonly youAreOffline: string;
 }
 
 export const sharedEn: SharedTexts = {
@@ -59,6 +65,12 @@ export const sharedEn: SharedTexts = {
   noDataIsAvailable: 'No data is available',
   noMoreItems: 'No More Items',
   loadingMoreItems: 'Loading More Items',
+  sessionEnded: 'Your session has ended. Please log in again.',
+  couldNotReachShop: 'Could not reach the shop. Check your connection and try again.',
+  orderNotUpdatedNoConnection: 'No connection: the order was not updated. Try again.',
+  requestRefused: 'The shop did not accept this. Please try again.',
+  storageFull: "The phone's storage is full. Free some space and log in again.",
+  youAreOffline: 'You are offline. Connect to the internet and try again.',
 };
 
 export const sharedAr: SharedTexts = {
@@ -90,4 +102,10 @@ export const sharedAr: SharedTexts = {
   noDataIsAvailable: 'لا توجد بيانات متاحة',
   noMoreItems: 'لا مزيد من العناصر',
   loadingMoreItems: 'تحميل المزيد من العناصر',
+  sessionEnded: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
+  couldNotReachShop: 'تعذّر الوصول إلى المتجر. تحقّق من اتصالك وحاول مرة أخرى.',
+  orderNotUpdatedNoConnection: 'لا يوجد اتصال: لم يتم تحديث الطلب. حاول مرة أخرى.',
+  requestRefused: 'لم يقبل المتجر هذا الطلب. حاول مرة أخرى.',
+  storageFull: 'ذاكرة الهاتف ممتلئة. أفرغ بعض المساحة ثم سجّل الدخول مرة أخرى.',
+  youAreOffline: 'أنت غير متصل. اتصل بالإنترنت وحاول مرة أخرى.',
 };

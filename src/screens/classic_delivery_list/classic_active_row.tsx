@@ -6,6 +6,7 @@ import { AppColors } from '../../design_system/app_colors';
 import { useL10n } from '../../l10n/use_l10n';
 import { argbToCss } from '../../my_theme';
 import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { DeliveredCheckBadge } from '../../widgets/delivered_check_badge';
 import type { ClassicActiveMember } from './classic_active_member';
 import { ClassicOrderCard } from './classic_order_card';
@@ -17,6 +18,8 @@ export interface ClassicActiveRowProps {
   member: ClassicActiveMember;
   /** This screen changed the order's status since its last reset. */
   marked: boolean;
+  /** Its status change has been confirmed and is on its way to the back end. */
+  busy?: boolean;
   /** Handlers keep their identity across renders, so only changed rows render again. */
   onDirection: (order: Order) => void;
   onDetails: (order: Order) => void;
@@ -30,6 +33,7 @@ export const ClassicActiveRow = memo(function ClassicActiveRow({
   order,
   member,
   marked,
+  busy = false,
   onDirection,
   onDetails,
   onAction,
@@ -55,9 +59,13 @@ export const ClassicActiveRow = memo(function ClassicActiveRow({
           <button
             type="button"
             className="classic-active-row__button classic-active-row__button--action"
+            disabled={busy}
+            aria-busy={busy}
             onClick={() => onAction(order)}
           >
-            {action.image === 'delivered-check-badge' ? (
+            {busy ? (
+              <Spinner size={14} strokeWidth={2} color={TEXT} decorative />
+            ) : action.image === 'delivered-check-badge' ? (
               <DeliveredCheckBadge />
             ) : (
               <TintedImage asset={action.image} color={TEXT} size={14} />

@@ -1,11 +1,14 @@
 import type { DetailedOrder } from '../../data_model/detailed_order';
 import { useL10n } from '../../l10n/use_l10n';
+import { Spinner } from '../../ui/spinner';
 import './order_additional_section.css';
 
 export interface OrderAdditionalSectionProps {
   order: DetailedOrder;
   onPressCancel: () => void;
   onPressMarkDelivered: () => void;
+  /** The action whose request is running: it shows so and takes no tap. */
+  busy?: 'cancel' | 'deliver' | undefined;
 }
 
 /**
@@ -16,6 +19,7 @@ export function OrderAdditionalSection({
   order,
   onPressCancel,
   onPressMarkDelivered,
+  busy,
 }: OrderAdditionalSectionProps) {
   const l10n = useL10n();
   const open = order.cancel_request === false;
@@ -35,11 +39,21 @@ export function OrderAdditionalSection({
         <button
           type="button"
           className={`order-additional-section__cancel${open ? '' : ' order-additional-section__cancel--faded'}`}
+          disabled={busy === 'cancel'}
+          aria-busy={busy === 'cancel'}
           onClick={onPressCancel}
         >
+          {busy === 'cancel' ? <Spinner size={16} strokeWidth={2} decorative /> : null}
           {l10n.cancel}
         </button>
-        <button type="button" className="order-additional-section__deliver" onClick={onPressMarkDelivered}>
+        <button
+          type="button"
+          className="order-additional-section__deliver"
+          disabled={busy === 'deliver'}
+          aria-busy={busy === 'deliver'}
+          onClick={onPressMarkDelivered}
+        >
+          {busy === 'deliver' ? <Spinner size={16} strokeWidth={2} decorative /> : null}
           {l10n.markAsDelivered}
         </button>
       </div>

@@ -1,0 +1,69 @@
+import { lazy, Suspense } from 'react';
+import { InputDecorations } from '../../custom/input_decorations';
+import { PhoneInputSelectorType } from '../../custom/phone_input_config';
+import type { TextEditingController } from '../../custom/text_editing_controller';
+import { AppColors } from '../../design_system/app_colors';
+import { argbToCss } from '../../my_theme';
+import type { PhoneNumberRecord } from '../../platform/phone_numbers';
+
+// The phone input brings the phone-number metadata with it: load it only when phone mode is first shown.
+const CustomInternationalPhoneNumberInput = lazy(() =>
+  import('../../custom/intl_phone_input').then((m) => ({
+    default: m.CustomInternationalPhoneNumberInput,
+  })),
+);
+
+const INVALID_PHONE = 'Invalid phone number';
+const INITIAL_PHONE_NUMBER: PhoneNumberRecord = { dialCode: '+1', isoCode: 'US' };
+const PHONE_DECORATION = InputDecorations.buildInputDecoration_phone();
+const PHONE_TEXT_STYLE = { color: 'rgba(255, 255, 255, 0.54)' } as const;
+const DROPDOWN_TEXT_STYLE = { color: argbToCss(AppColors.textDark) } as const;
+
+const onInputValidated = (value: boolean) => {
+  console.debug(`on input validation ${value}`);
+};
+const onSaved = (number: PhoneNumberRecord) => {
+  console.debug(`On Saved: ${JSON.stringify(number)}`);
+};
+
+export interface LoginPhoneFieldProps {
+  /** Kept while e-mail mode shows, so what was typed stays. */
+  hidden: boolean;
+  controller: TextEditingController;
+  inputId: string;
+  ariaLabelledBy: string;
+  onInputChanged: (number: PhoneNumberRecord) => void;
+}
+
+/** The login screen's phone number, with its country chosen in a dialog. */
+export function LoginPhoneField({
+  hidden,
+  controller,
+  inputId,
+  ariaLabelledBy,
+  onInputChanged,
+}: LoginPhoneFieldProps) {
+  return (
+    <div className="login__field login__phone" hidden={hidden}>
+      <Suspense fallback={<div className="login__phone-placeholder" />}>
+        <CustomInternationalPhoneNumberInput
+          selectorType={PhoneInputSelectorType.DIALOG}
+          initialValue={INITIAL_PHONE_NUMBER}
+          controller={controller}
+          inputMode="tel"
+          maxLength={15}
+          errorMessage={INVALID_PHONE}
+          selectorBottomPaddingOnError={24}
+          textStyle={PHONE_TEXT_STYLE}
+          dropdownTextStyle={DROPDOWN_TEXT_STYLE}
+          decoration={PHONE_DECORATION}
+          inputId={inputId}
+          ariaLabelledBy={ariaLabelledBy}
+          onInputChanged={onInputChanged}
+          onInputValidated={onInputValidated}
+          onSaved={onSaved}
+        />
+      </Suspense>
+    </div>
+  );
+}
