@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
-import { clearDatabase, isSeeded, openDatabase } from './database.ts';
+import { clearDatabase, isSeeded, openDatabase, writeTransaction } from './database.ts';
 import type { ServerState } from './http.ts';
 import { seed } from './seed.ts';
 import type { Settings } from './settings.ts';
@@ -15,11 +15,15 @@ export interface RunningServer {
 
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const db = openDatabase(settings.dataDir, settings.resetDb);
-  const reseed = () => {
-    clearDatabase(db);
-    seed(db, Date.now(), settings.demo, settings.seedCompleted);
-  };
-  if (!isSeeded(db)) reseed();
+  const reseed = () =>
+    writeTransaction(db, () => {
+      clearDatabase(db);
+      seed(db, Date.now(), settings.demo, settings.seedCompleted);
+    });
+  // Checked and seeded under one lock: a second process starting on the same folder must not seed again.
+  writeTransaction(db, () => {
+    if (!isSeeded(db)) reseed();
+  });
   const state: ServerState = { db, settings, maintenance: settings.maintenance, refuseDeletion: false };
   const app = createApp(state, reseed);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
