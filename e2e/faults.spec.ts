@@ -17,6 +17,7 @@ import {
   refresh,
   refreshes,
   refreshFailed,
+  refreshLineShown,
   rows,
   runMatrix,
   storedToken,
@@ -25,7 +26,7 @@ import {
 } from './helpers/fault_cells';
 import { type Cell, scrollToEnd } from './helpers/faults';
 import { expect, test } from './helpers/fixtures';
-import { type AgreedText, agreed } from './helpers/outcomes';
+import type { AgreedText } from './helpers/outcomes';
 
 test.use({ language: 'en' });
 
@@ -65,11 +66,10 @@ test('dashboard and the redesigned screens it opens', async ({ app, page }) => {
     {
       name: 'dashboard: load',
       url: /\/dashboard-summary\//,
-      figures: figuresIn(page.getByTestId('stats-grid')),
+      // The values stay; a line under them says the refresh failed.
+      shown: () => page.getByTestId('stats-grid').innerText(),
       trigger: () => refresh(app).dispatchEvent('click'),
-      failed: async () => {
-        await expect(top(page).getByText(agreed(app, 'couldNotRefreshPullToTryAgain'))).toBeVisible();
-      },
+      failed: refreshLineShown(app),
       usable: async () => {
         await refresh(app).dispatchEvent('click');
         await expect(card(app, l10n.completedDelivery)).toContainText('20');
@@ -110,6 +110,7 @@ test('dashboard and the redesigned screens it opens', async ({ app, page }) => {
       trigger: () => card(app, l10n.earnings).click(),
       // The total is the back end's, or a placeholder without figures; never one made up.
       failed: async () => {
+        await refreshLineShown(app)();
         const reply = await page.request.get(`/api/v2/delivery-boy/earning-summary/${courier.id}`, {
           headers: { 'System-Key': courier.systemKey, Authorization: `Bearer ${await storedToken(page)}` },
         });
@@ -202,6 +203,7 @@ test('collection, classic lists and their status changes, order details and its 
         url: /\/collection-summary\//,
         figures: figuresIn(top(page).locator('header')),
         trigger: () => refresh(app).dispatchEvent('click'),
+        failed: refreshLineShown(app),
         usable: async () => {
           await refresh(app).dispatchEvent('click');
           await expect(top(page).locator('header')).toContainText('EGP');
@@ -312,7 +314,10 @@ test('collection, classic lists and their status changes, order details and its 
         url: /\/purchase-history-(details|items)\//,
         prepare: toPending,
         trigger: () => top(page).getByRole('button', { name: l10n.viewDetails }).first().click(),
-        failed: noEmptyText(app),
+        failed: async () => {
+          await refreshLineShown(app)();
+          await noEmptyText(app)();
+        },
         close: () => back(page, l10n.pendingDelivery),
         usable: async () => {
           await refresh(app).dispatchEvent('click');

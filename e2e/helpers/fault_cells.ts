@@ -60,6 +60,11 @@ export const listFailed = (app: App, text: AgreedText) => async () => {
   await noEmptyText(app)();
 };
 
+/** A summary or details load that failed: a line says so, and pulling tries again. */
+export const refreshLineShown = (app: App) => async () => {
+  await expect(top(app.page).getByText(agreed(app, 'couldNotRefreshPullToTryAgain'))).toBeVisible();
+};
+
 /** A refresh that failed: the rows it had, or the error state; never an empty list. */
 export const refreshFailed = (app: App, text: AgreedText) => async () => {
   const errorShown = top(app.page).getByText(agreed(app, text));
