@@ -249,7 +249,10 @@ export class FaultMatrix {
     const offlineAction = fault === 'offline' && kind === 'action';
     const armed = await arm(page, fault, cell.url);
     try {
-      await cell.trigger(fault);
+      await cell.trigger(fault).catch(async (error: unknown) => {
+        // A 401 may end the session while the trigger still waits for its screen.
+        if (fault !== 'JSON 401' || !(await this.app.loginButton().isVisible())) throw error;
+      });
       if (offlineAction) {
         await expect.poll(() => this.toastsSeen(), 'a toast while offline').not.toEqual([]);
       } else await withTimeout(armed.hit, `no request to ${cell.url}`);
