@@ -3,6 +3,7 @@
 // needs more than a handful of flat members.
 
 export const MAX_JSON_DEPTH = 32;
+/** More values than this (counted by their separators) are refused. */
 export const MAX_JSON_VALUES = 1000;
 
 export type JsonShape = 'ok' | 'too deep' | 'too wide';
