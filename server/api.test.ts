@@ -57,6 +57,11 @@ async function allPages(type: string, dateRange = '', payment = ''): Promise<unk
   }
 }
 
+// Bodies that block the event loop for seconds when parsed.
+const deepBody = (depth: number) => `{"id":"57","name":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+const wideBody = (members: number) =>
+  `{${Array.from({ length: members }, (_, i) => `"k${i}":[1]`).join(',')},"id":"57"}`;
+
 describe('refusals', () => {
   const huge = JSON.stringify({ id: '57', image: 'A'.repeat(8 * 1024 * 1024) });
   it.each<[string, string, CallOptions, number]>([
@@ -66,6 +71,8 @@ describe('refusals', () => {
     ['malformed JSON', '/profile/update', { body: '{"id": "57", "name": ' }, 400],
     ['a JSON array body', '/profile/update', { body: '["57"]' }, 400],
     ['a body over the limit', '/profile/update-image', { body: huge }, 413],
+    ['a body nested 33 deep', '/profile/update', { body: deepBody(32) }, 400],
+    ['a body of 1000 members', '/profile/update', { body: wideBody(1000) }, 413],
     ['no token', '/delivery-boy/dashboard-summary/57', { token: '' }, 401],
     ['a made-up token', '/delivery-boy/dashboard-summary/57', { token: 'made-up' }, 401],
     ['an unknown list type', '/delivery-boy/deliveries/lost/57?date_range=&payment_type=&page=1', {}, 404],
@@ -142,6 +149,28 @@ describe('refusals', () => {
     const second = await server.login(server.settings.demo.second);
     const dashboard58 = await api('/delivery-boy/dashboard-summary/58', { token: second });
     expect(dashboard58.json).toMatchObject({ assigned: 2, picked: 1, on_the_way: 1, completed_delivery: 1 });
+  });
+
+  it.each([
+    ['nested three million deep', deepBody(3_000_000), 400],
+    ['of half a million members', wideBody(500_000), 413],
+  ])('refuses a body %s quickly', async (_name, body, status) => {
+    const began = performance.now();
+    const reply = await api('/profile/update', { body });
+    expect(reply.status).toBe(status);
+    expect(performance.now() - began).toBeLessThan(300);
+  });
+
+  it.each([
+    ['brackets inside a text', { id: '57', name: '[{'.repeat(40), password: '' }],
+    [
+      'a body as deep as allowed',
+      `{"id":"57","name":"K","password":"","x":${'['.repeat(31)}${']'.repeat(31)}}`,
+    ],
+  ])('takes %s', async (_name, body) => {
+    const reply = await api('/profile/update', { body });
+    expect(reply.status).toBe(200);
+    expect(at(reply.json, 'result')).toBe(true);
   });
 
   it('answers the preflight of the development origins without a system key, and no other origin', async () => {

@@ -7,6 +7,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import * as clock from './clock.ts';
 import { hashPassword, newToken, tokenHash, verifyPassword } from './credentials.ts';
+import { writeTransaction } from './database.ts';
 import { isoMicro } from './format.ts';
 import {
   type AppEnv,
@@ -89,14 +90,14 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
     }
     const token = newToken();
     const expiresAt = clock.now() + TOKEN_LIFETIME_MS;
-    db.transaction(() => {
+    writeTransaction(db, () => {
       db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(clock.now());
       db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
         tokenHash(token),
         row.id,
         expiresAt,
       );
-    })();
+    });
     return c.json({
       result: true,
       message: msg(lang, 'loginOk'),
@@ -121,10 +122,10 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
   api.get('/auth/account-deletion', requireCourier, (c) => {
     if (state.refuseDeletion) throw new Refusal(200, 'deletionRefused');
     const courier = c.get('courier');
-    db.transaction(() => {
+    writeTransaction(db, () => {
       db.prepare('DELETE FROM tokens WHERE user_id = ?').run(courier.id);
       db.prepare('DELETE FROM users WHERE id = ?').run(courier.id);
-    })();
+    });
     removePicture(state, courier.avatar_file);
     return c.json({ result: true, message: msg(c.get('lang'), 'accountDeleted') });
   });
@@ -157,10 +158,13 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
     writeFileSync(join(state.settings.dataDir, 'uploads', file), picture.bytes, { flag: 'wx' });
     const courier = c.get('courier');
     // Read the old name now, not when the request began: an overlapping upload may have replaced it.
-    const old = db.prepare('SELECT avatar_file FROM users WHERE id = ?').get(courier.id) as
-      | { avatar_file: string | null }
-      | undefined;
-    db.prepare('UPDATE users SET avatar_file = ? WHERE id = ?').run(file, courier.id);
+    const old = writeTransaction(db, () => {
+      const row = db.prepare('SELECT avatar_file FROM users WHERE id = ?').get(courier.id) as
+        | { avatar_file: string | null }
+        | undefined;
+      db.prepare('UPDATE users SET avatar_file = ? WHERE id = ?').run(file, courier.id);
+      return row;
+    });
     removePicture(state, old?.avatar_file ?? null);
     return c.json({
       result: true,

@@ -1,7 +1,7 @@
 // The courier's order lists, status changes, cancellation requests and order details.
-
 import { Hono, type MiddlewareHandler } from 'hono';
 import * as clock from './clock.ts';
+import { writeTransaction } from './database.ts';
 import { addDays, startOfDay, startOfMonth, startOfWeek } from './format.ts';
 import {
   type AppEnv,
@@ -103,7 +103,7 @@ export function deliveryRoutes(state: ServerState, requireCourier: MiddlewareHan
     const from = allowedFrom.get(status);
     if (!from) throw new Refusal(422, 'statusUnknown');
     const lang = c.get('lang');
-    const outcome = db.transaction(() => {
+    const outcome = writeTransaction(db, () => {
       const order = findOwnOrder(c, body.get('order_id'));
       if (!from.includes(order.delivery_status)) {
         return {
@@ -128,13 +128,13 @@ export function deliveryRoutes(state: ServerState, requireCourier: MiddlewareHan
         ).run(order.delivery_boy_id, order.id, order.courier_fee, now);
       }
       return { result: true, message: msg(lang, 'statusChanged', { status: label(lang, status) }) };
-    })();
+    });
     return c.json(outcome);
   });
 
   api.get('/delivery-boy/cancel-request/:orderId', requireCourier, (c) => {
     const lang = c.get('lang');
-    const outcome = db.transaction(() => {
+    const outcome = writeTransaction(db, () => {
       const order = findOwnOrder(c, c.req.param('orderId'));
       if (order.delivery_status === 'delivered' || order.delivery_status === 'cancelled') {
         return {
@@ -148,7 +148,7 @@ export function deliveryRoutes(state: ServerState, requireCourier: MiddlewareHan
       return changed.changes === 1
         ? { result: true, message: msg(lang, 'cancelSent') }
         : { result: false, message: msg(lang, 'cancelAlready') };
-    })();
+    });
     return c.json(outcome);
   });
 

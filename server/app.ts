@@ -11,7 +11,7 @@ import { deliveryRoutes } from './api_delivery.ts';
 import { moneyRoutes } from './api_money.ts';
 import * as clock from './clock.ts';
 import { sameSecret } from './credentials.ts';
-import { type AppEnv, Refusal, refuse, type ServerState } from './http.ts';
+import { type AppEnv, Refusal, readJson, refuse, type ServerState } from './http.ts';
 import { pictureTypes } from './pictures.ts';
 import { staticResponse } from './static_files.ts';
 import { langOf, msg } from './texts.ts';
@@ -110,12 +110,7 @@ export function createApp(state: ServerState, reseed: () => void): Hono<AppEnv> 
 
   if (settings.testControls) {
     const flag = async (c: Parameters<MiddlewareHandler<AppEnv>>[0], member: string) => {
-      let value: unknown;
-      try {
-        value = await c.req.json();
-      } catch {
-        throw new Refusal(400, 'malformedJson');
-      }
+      const value = await readJson(c);
       const on =
         typeof value === 'object' && value !== null
           ? Object.entries(value).find(([k]) => k === member)

@@ -84,6 +84,8 @@ CREATE INDEX IF NOT EXISTS earnings_courier ON earnings(delivery_boy_id, created
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
+const BUSY_TIMEOUT_MS = 5000;
+
 const tables = ['users', 'tokens', 'orders', 'order_items', 'collections', 'earnings', 'meta'];
 
 export function openDatabase(dataDir: string, reset: boolean): Db {
@@ -92,9 +94,9 @@ export function openDatabase(dataDir: string, reset: boolean): Db {
   if (reset) {
     for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
   }
-  const db = new Database(file);
+  // Another server process may share the file: wait for its locks rather than fail at once.
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
   db.exec(schema);
   return db;
 }
@@ -103,9 +105,18 @@ export function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
 }
 
+/**
+ * Runs `write` in a transaction that takes the write lock at its start. A deferred one that reads
+ * first and writes later fails at once with "database is locked" when another process wrote in
+ * between; an immediate one waits for the lock instead.
+ */
+export function writeTransaction<T>(db: Db, write: () => T): T {
+  return db.transaction(write).immediate();
+}
+
 /** Empties every table, for a fresh seed in the same file. */
 export function clearDatabase(db: Db): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
-  })();
+  });
 }

@@ -2,6 +2,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Db } from './database.ts';
+import { jsonShape } from './json_shape.ts';
 import type { Settings } from './settings.ts';
 import { type Lang, type MessageKey, msg } from './texts.ts';
 
@@ -114,15 +115,23 @@ export function paging(path: string, query: (page: number) => string, page: numb
   };
 }
 
-export async function readBody(c: Ctx): Promise<Map<string, string>> {
+/** The body as JSON; one nested too deep or too wide is refused before it is parsed. */
+export async function readJson(c: Ctx): Promise<unknown> {
   const text = await c.req.text();
-  if (text.trim() === '') return new Map();
-  let value: unknown;
+  if (text.trim() === '') return undefined;
+  const shape = jsonShape(text);
+  if (shape === 'too deep') throw new Refusal(400, 'malformedJson');
+  if (shape === 'too wide') throw new Refusal(413, 'tooLarge');
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
     throw new Refusal(400, 'malformedJson');
   }
+}
+
+export async function readBody(c: Ctx): Promise<Map<string, string>> {
+  const value = await readJson(c);
+  if (value === undefined) return new Map();
   const fields = bodyFields(value);
   if (!fields) throw new Refusal(400, 'malformedJson');
   return fields;

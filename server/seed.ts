@@ -1,6 +1,6 @@
 // The demo shop's data: two couriers and their orders, dated relative to the moment of seeding.
 import { hashPassword } from './credentials.ts';
-import type { Db } from './database.ts';
+import { type Db, writeTransaction } from './database.ts';
 import { addDays, startOfDay } from './format.ts';
 import type { DemoSettingsFile } from './settings.ts';
 
@@ -199,7 +199,7 @@ export function seed(db: Db, now: number, demo: DemoSettingsFile, extraCompleted
     VALUES (?, 'delivery_boy', ?, ?, ?, ?, NULL)`);
   const demoHash = hashPassword(demo.password);
   const secondHash = hashPassword(demo.second.password);
-  db.transaction(() => {
+  writeTransaction(db, () => {
     user.run(DEMO_COURIER_ID, 'Karim Mostafa', demo.email, demo.phone, demoHash);
     user.run(SECOND_COURIER_ID, 'Omar Adel', demo.second.email, demo.second.phone, secondHash);
     for (const group of demoGroups) {
@@ -215,5 +215,5 @@ export function seed(db: Db, now: number, demo: DemoSettingsFile, extraCompleted
       addOrder(statements, now, 10001 + i, DEMO_COURIER_ID, 'delivered', placedAt(now, daysAgo, i));
     }
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(now));
-  })();
+  });
 }

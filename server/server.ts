@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import * as clock from './clock.ts';
-import { clearDatabase, isSeeded, openDatabase } from './database.ts';
+import { clearDatabase, isSeeded, openDatabase, writeTransaction } from './database.ts';
 import type { ServerState } from './http.ts';
 import { seed } from './seed.ts';
 import type { Settings } from './settings.ts';
@@ -18,11 +18,6 @@ export interface RunningServer {
 export async function startServer(settings: Settings): Promise<RunningServer> {
   clock.setClock(settings.seedDate);
   const db = openDatabase(settings.dataDir, settings.resetDb);
-  const reseed = () => {
-    clearDatabase(db);
-    state.seededAt = clock.now();
-    seed(db, state.seededAt, settings.demo, settings.seedCompleted);
-  };
   const state: ServerState = {
     db,
     settings,
@@ -30,7 +25,16 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     refuseDeletion: false,
     seededAt: undefined,
   };
-  if (!isSeeded(db)) reseed();
+  const reseed = () =>
+    writeTransaction(db, () => {
+      clearDatabase(db);
+      state.seededAt = clock.now();
+      seed(db, state.seededAt, settings.demo, settings.seedCompleted);
+    });
+  // Checked and seeded under one lock: a second process starting on the same folder must not seed again.
+  writeTransaction(db, () => {
+    if (!isSeeded(db)) reseed();
+  });
   const app = createApp(state, reseed);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () => resolve(s));

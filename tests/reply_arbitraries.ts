@@ -51,7 +51,41 @@ export function shapeOf(schema: unknown): Shape {
   }
 }
 
-const json = fc.jsonValue({ maxDepth: 2 });
+/** The explicit embedding, override and isolate controls, which reorder what is shown around them. */
+export const BIDI_CONTROLS = [...'\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069'];
+
+const anyCharacter = fc.oneof(
+  { weight: 1, arbitrary: fc.constantFrom(...BIDI_CONTROLS) },
+  { weight: 6, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
+);
+
+/** Texts over the whole of Unicode, bidi controls often among them. */
+export const anyText = fc.string({ unit: anyCharacter });
+
+/**
+ * Number texts that JSON reads as Infinity, -0, 0 or a rounded huge integer. A reply is a text: these
+ * reach the decoders only that way, so they travel as placeholders until `jsonText` writes them out.
+ */
+export const HOSTILE_NUMBERS = [
+  '1e400',
+  '-1e400',
+  '1E+999',
+  '-0',
+  '-0.0',
+  '1e-400',
+  '123456789012345678901234567890',
+  '9007199254740993',
+  '-9007199254740993',
+  '1.7976931348623157e308',
+] as const;
+export const hostileNumber = fc.constantFrom(...HOSTILE_NUMBERS).map((literal) => `\u0000#${literal}#\u0000`);
+
+/** A value as JSON text, with the hostile number placeholders written as bare number texts. */
+export function jsonText(value: Json): string {
+  return JSON.stringify(value).replace(/"\\u0000#([^#"]+)#\\u0000"/g, '$1');
+}
+
+const json = fc.jsonValue({ maxDepth: 2, stringUnit: anyCharacter });
 const number = fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (n === 0 ? 0 : n));
 const dateTimes = fc.oneof(
   fc
@@ -67,29 +101,39 @@ const dateTimes = fc.oneof(
 
 /** A reply the record must read. */
 export function validValue(shape: Shape): fc.Arbitrary<Json> {
+  return replyValue(shape, false);
+}
+
+/** A reply as JSON text whose numbers may be any of HOSTILE_NUMBERS. */
+export function hostileReplyText(shape: Shape): fc.Arbitrary<string> {
+  return replyValue(shape, true).map(jsonText);
+}
+
+function replyValue(shape: Shape, hostile: boolean): fc.Arbitrary<Json> {
+  const inner = (s: Shape) => replyValue(s, hostile);
   switch (shape.kind) {
     case 'text':
-      return fc.string();
+      return anyText;
     case 'bool':
       return fc.boolean();
     case 'int':
-      return fc.oneof(fc.integer(), fc.maxSafeInteger());
+      return hostile ? fc.oneof(fc.integer(), hostileNumber) : fc.oneof(fc.integer(), fc.maxSafeInteger());
     case 'real':
-      return fc.oneof(number, fc.integer());
+      return hostile ? fc.oneof(number, hostileNumber) : fc.oneof(number, fc.integer());
     case 'dateTime':
       return dateTimes;
     case 'json':
-      return json;
+      return hostile ? fc.oneof(json, hostileNumber, fc.array(hostileNumber, { maxLength: 2 })) : json;
     case 'optional':
-      return fc.oneof(fc.constant(null), validValue(shape.inner));
+      return fc.oneof(fc.constant(null), inner(shape.inner));
     case 'list':
-      return fc.array(validValue(shape.item), { maxLength: 3 });
+      return fc.array(inner(shape.item), { maxLength: 3 });
     case 'record': {
-      const model = Object.fromEntries(Object.entries(shape.entries).map(([k, s]) => [k, validValue(s)]));
+      const model = Object.fromEntries(Object.entries(shape.entries).map(([k, s]) => [k, inner(s)]));
       const required = Object.entries(shape.entries)
         .filter(([, s]) => s.kind !== 'optional')
         .map(([k]) => k);
-      const unknownKey = fc.string({ minLength: 1 }).filter((k) => !(k in shape.entries));
+      const unknownKey = fc.string({ unit: 'binary', minLength: 1 }).filter((k) => !(k in shape.entries));
       return fc
         .tuple(fc.record(model, { requiredKeys: required }), fc.dictionary(unknownKey, json, { maxKeys: 2 }))
         .map(([known, extra]): Json => ({ ...extra, ...known }));
@@ -98,11 +142,11 @@ export function validValue(shape: Shape): fc.Arbitrary<Json> {
 }
 
 const ofType = {
-  string: fc.string(),
+  string: anyText,
   number,
   boolean: fc.boolean(),
   array: fc.array(json, { maxLength: 2 }),
-  object: fc.dictionary(fc.string(), json, { maxKeys: 2 }),
+  object: fc.dictionary(fc.string({ unit: 'binary' }), json, { maxKeys: 2 }),
 };
 type JsonType = keyof typeof ofType;
 
@@ -228,7 +272,7 @@ export function nearMiss(shape: Shape): fc.Arbitrary<NearMiss> {
         options.push(
           fc
             .tuple(
-              fc.string({ minLength: 1 }).filter((k) => !(k in entries) && k !== '__proto__'),
+              fc.string({ unit: 'binary', minLength: 1 }).filter((k) => !(k in entries) && k !== '__proto__'),
               json,
             )
             .map(([key, extra]) => ({

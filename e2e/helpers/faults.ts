@@ -1,9 +1,13 @@
-// Real faults on the way to the demo back end, and the checks every screen must pass under them:
-// no uncaught error, no white screen, the session still stored, no toast, what was shown kept and
-// the control usable again.
+// Real faults on the way to the demo back end, and what every screen must show under them:
+// no uncaught error, no white screen, every stored session value as it was, a failure never shown as
+// data (an error state or line for a load, a toast that tells the outcome for an action, never a
+// toast for a load), what was shown kept and the control usable again. A 401 on a data call ends
+// the session once, with its toast and the login screen.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
+import { loginOverApi } from './demo';
 import { type App, expect } from './fixtures';
+import { type AgreedText, agreed, expectSessionCleared, storedSession, watchToasts } from './outcomes';
 
 export const FAULTS = [
   'offline',
@@ -14,8 +18,26 @@ export const FAULTS = [
   'member of the wrong type',
   'empty body',
   'reply after closing',
+  'JSON 401',
+  'JSON 429',
+  'JSON 500',
+  'JSON 503',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
+
+const ERROR_STATUS: Partial<Record<Fault, number>> = {
+  'JSON 401': 401,
+  'JSON 429': 429,
+  'JSON 500': 500,
+  'JSON 503': 503,
+};
+/** The refusal text an error reply carries; an action shows it, a data screen never does. */
+export const refusalText = (fault: Fault) => `The shop refused this (${ERROR_STATUS[fault] ?? 0}).`;
+
+// 429, 500 and 503 are one case to the app (an error status with a refusal body): each cell takes
+// one of them in turn, and 401, which ends the session, every time.
+const TAKEN_IN_TURN: readonly Fault[] = ['JSON 429', 'JSON 500', 'JSON 503'];
+let turn = 0;
 
 const BAD_GATEWAY =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
@@ -62,6 +84,12 @@ async function arm(page: Page, fault: Fault, url: RegExp): Promise<Armed> {
     seen = resolve;
   });
   const handler = async (route: Route) => {
+    const status = ERROR_STATUS[fault];
+    if (status !== undefined) {
+      await route.fulfill({ status, json: { result: false, message: refusalText(fault) } });
+      seen();
+      return;
+    }
     switch (fault) {
       case 'connection reset':
         await route.abort('connectionreset');
@@ -107,18 +135,30 @@ async function arm(page: Page, fault: Fault, url: RegExp): Promise<Armed> {
 export interface Cell {
   /** What is tried: a screen's load or a control. */
   name: string;
+  /**
+   * `load` (default): a data screen, which shows a failure in its own place and never as a toast;
+   * `action`: a control that ends in a toast for every outcome and sends nothing while offline;
+   * `start-up`: the token check, which keeps the session unless the token is refused.
+   */
+  kind?: 'load' | 'action' | 'start-up';
+  /** The toast of an action whose request did not get through. */
+  noConnection?: AgreedText;
   /** The request the fault hits. */
   url: RegExp;
   /** Faults that do not apply to this cell. */
   skip?: readonly Fault[];
   /** Brings the screen to where the request is started; run before every fault. */
   prepare?: () => Promise<void>;
-  /** Starts the request. */
-  trigger: () => Promise<void>;
+  /** Starts the request (offline, an action may stop before it asks for a confirmation). */
+  trigger: (fault: Fault) => Promise<void>;
   /** Closes the screen that sent the request; without it a late reply is not tried. */
   close?: () => Promise<void>;
   /** What the screen shows that must stay as it was. */
   shown?: () => Promise<unknown>;
+  /** The figures the screen shows; after a failed load none may be new (zeros standing in for data). */
+  figures?: () => Promise<string[]>;
+  /** Checks that a failed load is shown as a failure, not as data. */
+  failed?: () => Promise<void>;
   /** Checks the control works again (and leaves the screen as it found it). */
   usable?: (fault: Fault) => Promise<void>;
   /** Returns to where the next cell's `prepare` expects to start. */
@@ -129,6 +169,7 @@ export class FaultMatrix {
   tried = 0;
   readonly broken: string[] = [];
   private readonly problems: string[] = [];
+  private home: (() => Promise<void>) | undefined;
 
   constructor(private readonly app: App) {
     const { page } = app;
@@ -140,10 +181,19 @@ export class FaultMatrix {
     });
   }
 
-  async run(cells: readonly Cell[]): Promise<string[]> {
+  /**
+   * Runs every fault on every cell. `home` brings a freshly logged-in app (on the dashboard) back to
+   * where the first cell starts, after a 401 has ended the session.
+   */
+  async run(cells: readonly Cell[], home?: () => Promise<void>): Promise<string[]> {
+    this.home = home;
+    await this.app.page.addInitScript(watchToasts);
+    await this.app.page.evaluate(watchToasts);
     const broken: string[] = [];
     for (const cell of cells) {
+      const inTurn = TAKEN_IN_TURN[turn++ % TAKEN_IN_TURN.length];
       for (const fault of FAULTS) {
+        if (TAKEN_IN_TURN.includes(fault) && fault !== inTurn) continue;
         if (cell.skip?.includes(fault) || (fault === 'reply after closing' && !cell.close)) continue;
         this.tried += 1;
         const problem = await this.cell(cell, fault).then(
@@ -165,35 +215,138 @@ export class FaultMatrix {
     return broken;
   }
 
+  private toastsSeen(): Promise<string[]> {
+    return this.app.page.evaluate(() => [...(window.faultMatrixToasts?.seen ?? [])]);
+  }
+
+  /** The toasts the cell may show under the fault: none, one of a few texts, or not checked. */
+  private expectedToasts(cell: Cell, fault: Fault): string[] | 'not checked' {
+    const kind = cell.kind ?? 'load';
+    if (kind !== 'action') return [];
+    if (fault === 'reply after closing') return 'not checked';
+    if (ERROR_STATUS[fault] !== undefined) return [refusalText(fault)];
+    if (fault === 'offline') return [agreed(this.app, 'youAreOffline')];
+    const noConnection = agreed(this.app, cell.noConnection ?? 'couldNotReachShop');
+    if (fault === 'connection reset' || fault === 'no answer') return [noConnection];
+    // A reply that cannot be read: either way the courier learns that it did not work.
+    return [noConnection, agreed(this.app, 'requestRefused')];
+  }
+
   private async cell(cell: Cell, fault: Fault): Promise<void> {
     const { page } = this.app;
-    await expect(this.app.toasts()).toHaveCount(0, { timeout: 8_000 });
+    const kind = cell.kind ?? 'load';
     await cell.prepare?.();
-    const token = await page.evaluate(() => localStorage.getItem('access_token'));
+    const stored = await storedSession(page);
     const before = await cell.shown?.();
+    const figures = await cell.figures?.();
     this.problems.length = 0;
+    await page.evaluate(() => window.faultMatrixToasts?.reset());
+    const sent: Request[] = [];
+    const onRequest = (request: Request) => {
+      if (cell.url.test(request.url())) sent.push(request);
+    };
+    page.on('request', onRequest);
+    const offlineAction = fault === 'offline' && kind === 'action';
     const armed = await arm(page, fault, cell.url);
     try {
-      await cell.trigger();
-      await withTimeout(armed.hit, `no request to ${cell.url}`);
+      await cell.trigger(fault).catch(async (error: unknown) => {
+        // A 401 may end the session while the trigger still waits for its screen.
+        if (fault !== 'JSON 401' || !(await this.app.loginButton().isVisible())) throw error;
+      });
+      if (offlineAction) {
+        await expect.poll(() => this.toastsSeen(), 'a toast while offline').not.toEqual([]);
+      } else await withTimeout(armed.hit, `no request to ${cell.url}`);
       if (fault === 'reply after closing') await cell.close?.();
       else await page.waitForTimeout(200);
     } finally {
       await armed.end();
     }
     await page.waitForTimeout(250);
+    page.off('request', onRequest);
 
     expect(this.problems, 'errors in the page').toEqual([]);
     const top = page.locator('.nav-page').last();
     await expect(top, 'a screen is shown').toBeVisible();
     expect((await top.innerText()).trim(), 'the screen has content').not.toBe('');
-    expect(await page.evaluate(() => localStorage.getItem('access_token')), 'the stored token').toBe(token);
-    await expect(this.app.toasts(), 'no toast').toHaveCount(0);
+    if (offlineAction)
+      expect(
+        sent.map((r) => r.url()),
+        'nothing sent while offline',
+      ).toEqual([]);
+
+    const sessionEnded = agreed(this.app, 'sessionEnded');
+    // An action's 401 may end the session too; logged out before (the login itself), there is none to end.
+    const hadSession = ![null, '""'].includes(stored.access_token ?? null);
+    const refusedToken =
+      fault === 'JSON 401' && hadSession && (kind !== 'action' || (await this.loggedOut()));
+    if (refusedToken) {
+      await expect(this.app.loginButton(), 'the login screen').toBeVisible();
+      expectSessionCleared(await storedSession(page), stored);
+      const toasts = await this.toastsSeen();
+      // The start-up check may end a session before anything is shown: its toast is not required.
+      if (kind === 'start-up')
+        expect(
+          toasts.filter((t) => t !== sessionEnded),
+          'toasts',
+        ).toEqual([]);
+      else expect(toasts, 'one toast: the session has ended').toEqual([sessionEnded]);
+      await this.loginAgain();
+      return;
+    }
+
+    expect(await storedSession(page), 'every stored session value').toEqual(stored);
+    const expected = this.expectedToasts(cell, fault);
+    if (expected !== 'not checked') {
+      if (expected.length > 0) await expect.poll(() => this.toastsSeen(), 'a toast').not.toEqual([]);
+      const toasts = await this.toastsSeen();
+      if (expected.length === 0) expect(toasts, 'no toast during or after the fault').toEqual([]);
+      else {
+        expect(toasts, `one toast, one of: ${expected.join(' | ')}`).toHaveLength(1);
+        expect(expected, 'the toast').toContain(toasts[0]);
+      }
+    }
     if (fault !== 'reply after closing') {
+      if (kind === 'load') {
+        await cell.failed?.();
+        if (figures && cell.figures) {
+          const now = await cell.figures();
+          expect(
+            now.filter((figure) => !figures.includes(figure)),
+            'figures made up',
+          ).toEqual([]);
+        }
+      }
       if (cell.shown) expect(await cell.shown(), 'what was shown').toEqual(before);
       await cell.usable?.(fault);
     }
     await cell.after?.();
+  }
+
+  private async loggedOut(): Promise<boolean> {
+    const token = (await storedSession(this.app.page)).access_token;
+    return token === null || token === '""';
+  }
+
+  /** After a 401: the courier logs in again and goes back to where the cells start. */
+  private async loginAgain(): Promise<void> {
+    const { page } = this.app;
+    const session = await loginOverApi(page.request);
+    const values: Record<string, unknown> = {
+      is_logged_in: true,
+      access_token: session.access_token,
+      user_id: session.user.id,
+      user_name: session.user.name,
+      user_email: session.user.email,
+      user_phone: session.user.phone,
+      avatar_original: session.user.avatar_original,
+    };
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
+    }, Object.entries(values));
+    await page.reload();
+    await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
+    await this.app.expectDashboard();
+    await this.home?.();
   }
 }
 

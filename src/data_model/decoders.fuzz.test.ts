@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { nearMiss, shapeOf, validValue } from '../../tests/reply_arbitraries';
+import {
+  anyText,
+  BIDI_CONTROLS,
+  hostileNumber,
+  hostileReplyText,
+  jsonText,
+  nearMiss,
+  shapeOf,
+  validValue,
+} from '../../tests/reply_arbitraries';
 import { CancelRequestResponse, cancelRequestResponseFromJson } from './cancel_request_response';
 import { CollectionSummaryResponse, collectionSummaryResponseFromJson } from './collection_summary_response';
 import { CommonResponse, commonResponseFromJson } from './common_response';
@@ -65,7 +74,8 @@ const scalar = fc.oneof(
   fc.boolean(),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.string(),
+  anyText,
+  hostileNumber,
   fc.constantFrom('2025-03-01 10:20:30', '2025-03-01T10:20:30.5+02:00', '2025-02-30T10:00:00Z', '12'),
 );
 const { nearReply } = fc.letrec((tie) => ({
@@ -79,10 +89,40 @@ const { nearReply } = fc.letrec((tie) => ({
 }));
 
 const bodies = fc.oneof(
-  fc.string(),
-  fc.json(),
-  nearReply.map((value) => JSON.stringify(value)),
+  fc.string({ unit: 'binary' }),
+  fc.json({ stringUnit: 'binary' }),
+  nearReply.map((value) => jsonText(value as fc.JsonValue)),
 );
+
+const bidi = new RegExp(`[${BIDI_CONTROLS.join('')}]`, 'gu');
+
+/** What a decoded record must never hold: a number that is not finite, a bidi control in a text. */
+function flaws(value: unknown, path = 'record'): string[] {
+  if (typeof value === 'number') return Number.isFinite(value) ? [] : [`${path} is ${value}`];
+  if (typeof value === 'string') {
+    const found = value.match(bidi);
+    return found
+      ? [`${path} holds ${found.map((c) => `U+${c.codePointAt(0)?.toString(16)}`).join(' ')}`]
+      : [];
+  }
+  if (value instanceof Date) return Number.isFinite(value.getTime()) ? [] : [`${path} is an invalid date`];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, member]) => flaws(member, `${path}.${key}`));
+}
+
+const numberFlaws = (record: object) => flaws(record).filter((flaw) => !flaw.includes(' holds '));
+const textFlaws = (record: object) => flaws(record).filter((flaw) => flaw.includes(' holds '));
+
+/** The same value with the bidi controls taken out of every text. */
+function withoutBidi(value: fc.JsonValue): fc.JsonValue {
+  if (typeof value === 'string') return value.replace(bidi, '');
+  if (Array.isArray(value)) return value.map(withoutBidi);
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [key, withoutBidi(member ?? null)]),
+    );
+  return value;
+}
 
 function outcome(decode: () => object): 'record' | 'decoding error' | string {
   try {
@@ -158,6 +198,32 @@ describe.each(decoders)('%s on valid replies and near misses', (_name, fromJson,
     fc.assert(
       fc.property(fc.oneof(cut, page), (body) => {
         expect(outcome(() => fromJson(body))).toBe('decoding error');
+      }),
+      { numRuns },
+    );
+  });
+});
+
+describe.each(decoders)('%s gives clean records only', (_name, fromJson, codec) => {
+  const shape = shapeOf(codec.schema);
+
+  it('holds no infinite number, whatever number texts the reply carries', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileReplyText(shape), bodies), (body) => {
+        const result = outcome(() => fromJson(body));
+        expect(['record', 'decoding error']).toContain(result);
+        if (result === 'record') expect(numberFlaws(fromJson(body))).toEqual([]);
+      }),
+      { numRuns },
+    );
+  });
+
+  it('drops the bidi controls from every text and keeps every other character', () => {
+    fc.assert(
+      fc.property(validValue(shape), (value) => {
+        const record = fromJson(jsonText(value));
+        expect(textFlaws(record)).toEqual([]);
+        expect(record).toEqual(fromJson(jsonText(withoutBidi(value))));
       }),
       { numRuns },
     );
