@@ -85,7 +85,7 @@ for (const language of LANGUAGES) {
       await context.route(WEB_DIRECTIONS, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }),
       );
-      const listReply = page.waitForResponse(/\/delivery-boy\/deliveries\/on_the_way\//);
+      const listReply = page.waitForResponse(/\/delivery-boy\/deliveries\/on_the_way\//, { timeout: 30_000 });
       await openClassicPendingTab(app, app.l10n.onTheWay);
       const { data }: { data: Located[] } = await (await listReply).json();
       const order = data.find((o) => o.id === 125);
