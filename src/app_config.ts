@@ -1,6 +1,6 @@
 // Application constants and the build settings, read from the build environment once.
 // The settings were checked when the app was built (build_settings.ts, run by vite.config.ts).
-import { DEFAULT_APP_NAME } from './build_settings';
+import { DEFAULT_APP_NAME, DEFAULT_COUNTRY } from './build_settings';
 
 let year: string | undefined;
 
@@ -10,6 +10,8 @@ export const AppConfig = {
   DEMO_EMAIL: import.meta.env.VITE_DEMO_EMAIL ?? '',
   DEMO_PASSWORD: import.meta.env.VITE_DEMO_PASSWORD ?? '',
   app_name: import.meta.env.VITE_APP_NAME || DEFAULT_APP_NAME,
+  /** The phone input's first country (ISO code). */
+  DEFAULT_COUNTRY: import.meta.env.VITE_DEFAULT_COUNTRY || DEFAULT_COUNTRY,
 
   /** The local calendar year, taken from the clock at first use and kept for this run. */
   get this_year(): string {

@@ -14,6 +14,7 @@ describe('build settings', () => {
     ['http on [::1]', { VITE_API_BASE_URL: 'http://[::1]:9000/shop/api/v2' }],
     ['a demo account', { VITE_DEMO_EMAIL: 'demo@example.com', VITE_DEMO_PASSWORD: 'demo' }],
     ['an app name', { VITE_APP_NAME: 'Courier' }],
+    ['a default country', { VITE_DEFAULT_COUNTRY: 'EG' }],
   ])('accepts %s', (_name, extra) => {
     expect(checkBuildSettings({ ...good, ...extra })).toEqual([]);
   });
@@ -29,6 +30,8 @@ describe('build settings', () => {
     ['no system key', { VITE_SYSTEM_KEY: '' }, 'VITE_SYSTEM_KEY'],
     ['half a demo account', { VITE_DEMO_EMAIL: 'demo@example.com' }, 'VITE_DEMO_PASSWORD'],
     ['a blank app name', { VITE_APP_NAME: '   ' }, 'VITE_APP_NAME'],
+    ['a default country in lower case', { VITE_DEFAULT_COUNTRY: 'eg' }, 'VITE_DEFAULT_COUNTRY'],
+    ['a default country that is a name', { VITE_DEFAULT_COUNTRY: 'Egypt' }, 'VITE_DEFAULT_COUNTRY'],
   ])('refuses %s with a message naming the setting', (_name, extra, setting) => {
     const problems = checkBuildSettings({ ...good, ...extra });
     expect(problems).toHaveLength(1);
@@ -41,6 +44,15 @@ describe('build settings', () => {
       VITE_DEMO_EMAIL: '',
       VITE_DEMO_PASSWORD: '',
       VITE_APP_NAME: 'Vornix Delivery',
+      VITE_DEFAULT_COUNTRY: 'US',
     });
+  });
+
+  it('refuses a default country the phone input does not know', () => {
+    const known = (iso: string) => iso === 'EG';
+    expect(checkBuildSettings({ ...good, VITE_DEFAULT_COUNTRY: 'EG' }, known)).toEqual([]);
+    expect(checkBuildSettings({ ...good, VITE_DEFAULT_COUNTRY: 'XX' }, known)[0]).toContain(
+      'VITE_DEFAULT_COUNTRY',
+    );
   });
 });

@@ -7,9 +7,11 @@ export interface BuildSettings {
   VITE_DEMO_EMAIL: string;
   VITE_DEMO_PASSWORD: string;
   VITE_APP_NAME: string;
+  VITE_DEFAULT_COUNTRY: string;
 }
 
 export const DEFAULT_APP_NAME = 'Vornix Delivery';
+export const DEFAULT_COUNTRY = 'US';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -18,7 +20,10 @@ function isLoopback(hostname: string): boolean {
 }
 
 /** Returns one message per bad setting, each naming the setting; empty when all are good. */
-export function checkBuildSettings(env: Record<string, string | undefined>): string[] {
+export function checkBuildSettings(
+  env: Record<string, string | undefined>,
+  isPhoneCountry: (isoCode: string) => boolean = () => true,
+): string[] {
   const problems: string[] = [];
   const base = env.VITE_API_BASE_URL ?? '';
   if (base === '') {
@@ -52,6 +57,11 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
   const name = env.VITE_APP_NAME;
   if (name !== undefined && name.trim() === '' && name !== '')
     problems.push('VITE_APP_NAME must not be blank.');
+  const country = env.VITE_DEFAULT_COUNTRY ?? '';
+  if (country !== '' && !(/^[A-Z]{2}$/.test(country) && isPhoneCountry(country)))
+    problems.push(
+      `VITE_DEFAULT_COUNTRY must be the two-letter ISO code of a country, such as "EG": "${country}".`,
+    );
   return problems;
 }
 
@@ -63,5 +73,6 @@ export function resolveBuildSettings(env: Record<string, string | undefined>): B
     VITE_DEMO_EMAIL: env.VITE_DEMO_EMAIL ?? '',
     VITE_DEMO_PASSWORD: env.VITE_DEMO_PASSWORD ?? '',
     VITE_APP_NAME: env.VITE_APP_NAME || DEFAULT_APP_NAME,
+    VITE_DEFAULT_COUNTRY: env.VITE_DEFAULT_COUNTRY || DEFAULT_COUNTRY,
   };
 }

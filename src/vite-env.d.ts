@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_EMAIL?: string;
   readonly VITE_DEMO_PASSWORD?: string;
   readonly VITE_APP_NAME?: string;
+  readonly VITE_DEFAULT_COUNTRY?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -31,7 +31,8 @@ const GOLDEN = argbToCss(MyTheme.golden);
 const SAMPLE_EMAIL = 'courier@example.com';
 const PASSWORD_HINT = '• • • • • • • •';
 const INVALID_PHONE = 'Invalid phone number';
-const INITIAL_PHONE_NUMBER: PhoneNumberRecord = { dialCode: '+1', isoCode: 'US' };
+// The dial code follows from the country once the phone input has its list.
+const INITIAL_PHONE_NUMBER: PhoneNumberRecord = { isoCode: AppConfig.DEFAULT_COUNTRY };
 const EMAIL_DECORATION = InputDecorations.buildInputDecoration_1(SAMPLE_EMAIL);
 const PASSWORD_DECORATION = InputDecorations.buildInputDecoration_1(PASSWORD_HINT);
 const PHONE_DECORATION = InputDecorations.buildInputDecoration_phone();
