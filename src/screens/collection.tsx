@@ -13,6 +13,7 @@ import { VisuallyHidden } from '../ui/visually_hidden';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { OrderDetails } from './order_details';
 import './collection.css';
+import { FitText } from '../ui/fit_text';
 
 export interface CollectionProps {
   /** The side drawer the screen carries (opened by its edge swipe). */
@@ -148,12 +149,16 @@ export function Collection({ drawer: Drawer }: CollectionProps) {
     <div className="collection__boxes">
       <div className="collection__box collection__box--today">
         <span className="collection__box-label">{l10n.today}</span>
-        <bdi className="collection__box-amount">{summary.todayCollection}</bdi>
+        <FitText className="collection__box-amount" fontSize={18} minFontSize={13}>
+          {summary.todayCollection}
+        </FitText>
         <bdi className="collection__box-date">{summary.todayDate}</bdi>
       </div>
       <div className="collection__box collection__box--yesterday">
         <span className="collection__box-label">{l10n.yesterday}</span>
-        <bdi className="collection__box-amount">{summary.yesterdayCollection}</bdi>
+        <FitText className="collection__box-amount" fontSize={18} minFontSize={13}>
+          {summary.yesterdayCollection}
+        </FitText>
         <bdi className="collection__box-date">{summary.yesterdayDate}</bdi>
       </div>
     </div>

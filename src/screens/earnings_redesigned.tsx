@@ -13,6 +13,7 @@ import { ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
 import { TabBar, tabId, tabPanelId } from '../ui/tab_bar';
 import './earnings_redesigned.css';
+import { FitText } from '../ui/fit_text';
 import { VisuallyHidden } from '../ui/visually_hidden';
 
 export interface EarningsRedesignedProps {
@@ -127,9 +128,9 @@ export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) 
   const _buildTotalEarningsCard = () => (
     <section className="earnings__total" aria-label={l10n.earningsTotalCaption}>
       <span className="earnings__total-caption">{l10n.earningsTotalCaption}</span>
-      <bdi className="earnings__total-amount" data-testid="total-earnings">
+      <FitText className="earnings__total-amount" fontSize={36} minFontSize={20} testId="total-earnings">
         {totalEarnings}
-      </bdi>
+      </FitText>
     </section>
   );
 

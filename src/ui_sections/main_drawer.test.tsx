@@ -165,7 +165,9 @@ describe('MainDrawer account deletion', () => {
     const app = await openDrawer({ reply });
     await app.user.click(within(app.drawer).getByRole('button', { name: 'Delete Account' }));
     const warning = screen.getByRole('dialog', { name: 'Delete your account?' });
-    expect(within(warning).getByText('Deleting your account will permanently remove your data.')).toBeVisible();
+    expect(
+      within(warning).getByText('Deleting your account will permanently remove your data.'),
+    ).toBeVisible();
     expect(
       within(warning)
         .getAllByRole('button')
