@@ -147,9 +147,6 @@ test.describe('en', () => {
         type: 'request body',
         description: `${width} × ${height} photo of ${photo.length} bytes: ${whole.length} characters unscaled, ${uploads[0]!.length} sent`,
       });
-      console.log(
-        `picture body: photo ${photo.length} B, unscaled body ${whole.length}, sent body ${uploads[0]!.length}`,
-      );
     });
   }
 });
