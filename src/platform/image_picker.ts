@@ -1,11 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  canvasPictureCodec,
-  JPEG_QUALITY,
-  MAX_PICTURE_SIDE,
-  type PictureCodec,
-  preparePictureForUpload,
-} from './picture_scaling';
+import type { PictureCodec } from './picture_scaling';
+
+// The scaling code is loaded with the first picture, not with the profile screen.
+const scaling = () => import('./picture_scaling');
 
 /** One picture picked from the gallery. */
 export interface PickedImage {
@@ -50,7 +47,10 @@ const webPicker: ImagePickerFacility = {
 
 const nativePicker: ImagePickerFacility = {
   async pickImageFromGallery() {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    const [{ Camera, MediaTypeSelection }, { JPEG_QUALITY, MAX_PICTURE_SIDE }] = await Promise.all([
+      import('@capacitor/camera'),
+      scaling(),
+    ]);
     let result: Awaited<ReturnType<typeof Camera.chooseFromGallery>>;
     try {
       // The gallery already hands over a picture of the upload's size; it is checked again all the same.
@@ -73,10 +73,10 @@ const nativePicker: ImagePickerFacility = {
   },
 };
 
-let codec: PictureCodec = canvasPictureCodec;
+let codecOverride: PictureCodec | undefined;
 
 export function setPictureCodecForTests(fake: PictureCodec | undefined): void {
-  codec = fake ?? canvasPictureCodec;
+  codecOverride = fake;
 }
 
 /** A picked picture that is made ready for upload the first time its bytes are read. */
@@ -90,7 +90,10 @@ export function forUpload(path: string, read: () => Promise<Blob>): PickedImage 
     },
     readBytes() {
       prepared ??= read()
-        .then((picture) => preparePictureForUpload(picture, fileNameOf(path), codec))
+        .then(async (picture) => {
+          const { preparePictureForUpload, canvasPictureCodec } = await scaling();
+          return preparePictureForUpload(picture, fileNameOf(path), codecOverride ?? canvasPictureCodec);
+        })
         .then(async ({ blob, fileName }) => {
           finalPath = `${folder}${fileName}`;
           return new Uint8Array(await blob.arrayBuffer());

@@ -36,8 +36,8 @@ afterAll(() => {
 describe('FitText', () => {
   it.each([
     ['a value that fits', '12', '26px', false],
-    ['"EGP 17,500.00", which a one-line ellipsis cut to "EGP 17,50…"', 'EGP 17,500.00', '20.5px', false],
-    ['"17,500.00 ج.م"', '17,500.00 ج.م', '20.5px', false],
+    ['"EGP 17,500.00", which a one-line ellipsis cut to "EGP 17,50…"', 'EGP 17,500.00', '20px', false],
+    ['"17,500.00 ج.م"', '17,500.00 ج.م', '20px', false],
     ['a value too long for the smallest size', 'EGP 1,234,567,890.00', '15px', true],
   ])('shows %s whole', (_case, value, size, wraps) => {
     render(
@@ -56,7 +56,7 @@ describe('FitText', () => {
     const { rerender } = render(<FitText fontSize={26}>0.00</FitText>);
     expect(screen.getByText('0.00').style.fontSize).toBe('26px');
     rerender(<FitText fontSize={26}>EGP 17,500.00</FitText>);
-    expect(screen.getByText('EGP 17,500.00').style.fontSize).toBe('20.5px');
+    expect(screen.getByText('EGP 17,500.00').style.fontSize).toBe('20px');
     rerender(<FitText fontSize={26}>EGP 9.00</FitText>);
     expect(screen.getByText('EGP 9.00').style.fontSize).toBe('26px');
   });

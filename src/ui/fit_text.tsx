@@ -6,13 +6,11 @@ export interface FitTextProps {
   readonly children: string;
   /** The size the value is drawn at when it fits its box, in px. */
   readonly fontSize: number;
-  /** The smallest size it is shrunk to before it wraps instead, in px. */
+  /** The smallest size it is shrunk to before it wraps instead, in px; at most `fontSize`. */
   readonly minFontSize?: number;
   readonly className?: string;
   readonly testId?: string;
 }
-
-const STEP = 0.5;
 
 /**
  * Fits a value to the width of its box: at `fontSize` when it fits, shrunk down to `minFontSize` when
@@ -24,29 +22,19 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value needs measuring again
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
+    const element = ref.current as HTMLElement;
     let fittedWidth = -1;
     const refit = () => {
-      fitToWidth(element, fontSize, Math.min(minFontSize, fontSize));
+      fitToWidth(element, fontSize, minFontSize);
       fittedWidth = element.clientWidth;
     };
     refit();
-    // Only a new width needs a new fit; the height changes with every fit.
+    // Only a new width needs a new fit (the height changes with every fit); the bundled font may arrive late.
     const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            if (element.clientWidth !== fittedWidth) refit();
-          });
+      window.ResizeObserver && new ResizeObserver(() => element.clientWidth !== fittedWidth && refit());
     observer?.observe(element);
-    // The bundled font may arrive after the first layout and change every width.
-    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', refit);
-    return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', refit);
-    };
+    void document.fonts?.ready.then(refit);
+    return () => observer?.disconnect();
   }, [children, fontSize, minFontSize]);
 
   return (
@@ -58,18 +46,12 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
 
 const overflows = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
 
-/** Sets the largest size from `max` down to `min` at which the one-line text fits; wraps when none does. */
+/** Sets the largest whole size from `max` down to `min` at which the one-line text fits; wraps when none does. */
 export function fitToWidth(element: HTMLElement, max: number, min: number): void {
-  element.classList.remove('fit-text--wrap');
-  element.style.fontSize = `${max}px`;
-  const available = element.clientWidth;
-  if (available <= 0 || !overflows(element)) return;
-  // Text width grows with the font size: start from the proportional guess, then step down until it fits.
-  let size = Math.max(min, Math.floor((max * available) / element.scrollWidth / STEP) * STEP);
-  element.style.fontSize = `${size}px`;
-  while (overflows(element) && size > min) {
-    size = Math.max(min, size - STEP);
-    element.style.fontSize = `${size}px`;
-  }
-  if (overflows(element)) element.classList.add('fit-text--wrap');
+  const { classList, style } = element;
+  classList.remove('fit-text--wrap');
+  style.fontSize = `${max}px`;
+  if (element.clientWidth <= 0) return;
+  for (let size = max - 1; size >= min && overflows(element); size--) style.fontSize = `${size}px`;
+  classList.toggle('fit-text--wrap', overflows(element));
 }
