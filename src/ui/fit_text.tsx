@@ -23,15 +23,11 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value needs measuring again
   useLayoutEffect(() => {
     const element = ref.current as HTMLElement;
-    let fittedWidth = -1;
-    const refit = () => {
-      fitToWidth(element, fontSize, minFontSize);
-      fittedWidth = element.clientWidth;
-    };
+    const refit = () => fitToWidth(element, fontSize, minFontSize);
     refit();
-    // Only a new width needs a new fit (the height changes with every fit); the bundled font may arrive late.
-    const observer =
-      window.ResizeObserver && new ResizeObserver(() => element.clientWidth !== fittedWidth && refit());
+    // A new width needs a new fit; a refit ends at the same size, so it does not call itself again.
+    // The bundled font may arrive after the first fit.
+    const observer = window.ResizeObserver && new ResizeObserver(refit);
     observer?.observe(element);
     void document.fonts?.ready.then(refit);
     return () => observer?.disconnect();
