@@ -1,5 +1,6 @@
 // What couriers read: long amounts and order codes whole at 390 × 844, pictures that fit the upload.
 import type { Locator, Page } from '@playwright/test';
+import { openCollection } from './helpers/drawers';
 import { expect, LANGUAGES, test } from './helpers/fixtures';
 
 /** The element shows all of its text: nothing runs past its box, and its box lies inside `within`. */
@@ -46,6 +47,33 @@ for (const language of LANGUAGES) {
         await expectWhole(value, card);
       }
       await app.check('dashboard-long-amounts');
+    });
+
+    test('the collection and earnings totals show long amounts whole', async ({ app, page }) => {
+      const amounts = (kind: 'collection' | 'earning') => ({
+        [`today_${kind}`]: LONGER_AMOUNT[language],
+        [`yesterday_${kind}`]: LONG_AMOUNT[language],
+      });
+      for (const kind of ['collection', 'earning'] as const) {
+        await page.route(new RegExp(`/delivery-boy/${kind}-summary/`), async (route) => {
+          const reply = await route.fetch();
+          await route.fulfill({ response: reply, json: { ...(await reply.json()), ...amounts(kind) } });
+        });
+      }
+      await app.openLoggedIn();
+      await openCollection(app);
+      await page.evaluate(() => document.fonts.ready);
+      for (const amount of [LONGER_AMOUNT[language], LONG_AMOUNT[language]]) {
+        const value = page.getByText(amount, { exact: true });
+        await expect(value).toBeVisible();
+        await expectWhole(value, value.locator('xpath=..'));
+      }
+      await app.check('collection-long-amounts');
+      await page.getByRole('button', { name: app.l10n.back }).click();
+      await app.tab(app.l10n.myEarnings).click();
+      const total = page.getByTestId('total-earnings');
+      await expect(total).toHaveText(LONGER_AMOUNT[language]);
+      await expectWhole(total, total.locator('xpath=..'));
     });
 
     test('the delivery cards show the whole order code', async ({ app, page }) => {
