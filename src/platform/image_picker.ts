@@ -1,8 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { PictureCodec } from './picture_scaling';
-
-// The scaling code is loaded with the first picture, not with the profile screen.
-const scaling = () => import('./picture_scaling');
 
 /** One picture picked from the gallery. */
 export interface PickedImage {
@@ -72,6 +68,10 @@ const nativePicker: ImagePickerFacility = {
     return forUpload(media.uri ?? webPath, async () => (await fetch(webPath)).blob());
   },
 };
+
+// The scaling code is loaded with the first picture, not with the profile screen.
+const scaling = () => import('./picture_scaling');
+type PictureCodec = import('./picture_scaling').PictureCodec;
 
 let codecOverride: PictureCodec | undefined;
 
