@@ -7,11 +7,11 @@ let year: string | undefined;
 export const AppConfig = {
   BASE_URL: import.meta.env.VITE_API_BASE_URL,
   SYSTEM_KEY: import.meta.env.VITE_SYSTEM_KEY,
+  /** The phone input's first country (ISO code). */
+  DEFAULT_COUNTRY: import.meta.env.VITE_DEFAULT_COUNTRY || DEFAULT_COUNTRY,
   DEMO_EMAIL: import.meta.env.VITE_DEMO_EMAIL ?? '',
   DEMO_PASSWORD: import.meta.env.VITE_DEMO_PASSWORD ?? '',
   app_name: import.meta.env.VITE_APP_NAME || DEFAULT_APP_NAME,
-  /** The phone input's first country (ISO code). */
-  DEFAULT_COUNTRY: import.meta.env.VITE_DEFAULT_COUNTRY || DEFAULT_COUNTRY,
 
   /** The local calendar year, taken from the clock at first use and kept for this run. */
   get this_year(): string {

@@ -4,14 +4,13 @@
 export interface BuildSettings {
   VITE_API_BASE_URL: string;
   VITE_SYSTEM_KEY: string;
+  VITE_DEFAULT_COUNTRY: string;
   VITE_DEMO_EMAIL: string;
   VITE_DEMO_PASSWORD: string;
   VITE_APP_NAME: string;
-  VITE_DEFAULT_COUNTRY: string;
 }
 
 export const DEFAULT_APP_NAME = 'Vornix Delivery';
-export const DEFAULT_COUNTRY = 'US';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -19,7 +18,13 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-/** Returns one message per bad setting, each naming the setting; empty when all are good. */
+/** The phone input's first country unless a build names another. */
+export const DEFAULT_COUNTRY = 'US';
+
+/**
+ * Returns one message per bad setting, each naming the setting; empty when all are good.
+ * `isPhoneCountry` tells the ISO codes the phone input knows (the build passes the phone library's list).
+ */
 export function checkBuildSettings(
   env: Record<string, string | undefined>,
   isPhoneCountry: (isoCode: string) => boolean = () => true,
@@ -49,6 +54,11 @@ export function checkBuildSettings(
     }
   }
   if ((env.VITE_SYSTEM_KEY ?? '') === '') problems.push('VITE_SYSTEM_KEY is not set.');
+  const country = env.VITE_DEFAULT_COUNTRY ?? '';
+  if (country !== '' && !(/^[A-Z]{2}$/.test(country) && isPhoneCountry(country)))
+    problems.push(
+      `VITE_DEFAULT_COUNTRY must be the two-letter ISO code of a country, such as "EG": "${country}".`,
+    );
   const email = env.VITE_DEMO_EMAIL ?? '';
   const password = env.VITE_DEMO_PASSWORD ?? '';
   if ((email === '') !== (password === '')) {
@@ -57,11 +67,6 @@ export function checkBuildSettings(
   const name = env.VITE_APP_NAME;
   if (name !== undefined && name.trim() === '' && name !== '')
     problems.push('VITE_APP_NAME must not be blank.');
-  const country = env.VITE_DEFAULT_COUNTRY ?? '';
-  if (country !== '' && !(/^[A-Z]{2}$/.test(country) && isPhoneCountry(country)))
-    problems.push(
-      `VITE_DEFAULT_COUNTRY must be the two-letter ISO code of a country, such as "EG": "${country}".`,
-    );
   return problems;
 }
 
@@ -70,9 +75,9 @@ export function resolveBuildSettings(env: Record<string, string | undefined>): B
   return {
     VITE_API_BASE_URL: env.VITE_API_BASE_URL ?? '',
     VITE_SYSTEM_KEY: env.VITE_SYSTEM_KEY ?? '',
+    VITE_DEFAULT_COUNTRY: env.VITE_DEFAULT_COUNTRY || DEFAULT_COUNTRY,
     VITE_DEMO_EMAIL: env.VITE_DEMO_EMAIL ?? '',
     VITE_DEMO_PASSWORD: env.VITE_DEMO_PASSWORD ?? '',
     VITE_APP_NAME: env.VITE_APP_NAME || DEFAULT_APP_NAME,
-    VITE_DEFAULT_COUNTRY: env.VITE_DEFAULT_COUNTRY || DEFAULT_COUNTRY,
   };
 }
