@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { isSupportedCountry } from 'libphonenumber-js/min';
 import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.ts';
@@ -15,7 +16,7 @@ export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // A bad setting stops the build (and the dev server) with a message naming it.
   if (command === 'build' || mode === 'development') {
-    const problems = checkBuildSettings(env);
+    const problems = checkBuildSettings(env, isSupportedCountry);
     if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
   }
   return {

@@ -92,7 +92,7 @@ test.describe('English interface', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('.splash')).toBeVisible();
     await app.check('splash');
-    await expect(app.loginButton()).toHaveText('Login screen log in');
+    await expect(app.loginButton()).toHaveText('Log in');
     await expect(page.getByText('Login to')).toBeVisible();
     await app.check('login');
     expect(app.apiRequests.length).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ export function demoBuildEnv(port, host = demo.host) {
     VITE_SYSTEM_KEY: process.env.SYSTEM_KEY ?? demo.systemKey,
     VITE_DEMO_EMAIL: demo.email,
     VITE_DEMO_PASSWORD: demo.password,
+    VITE_DEFAULT_COUNTRY: 'EG',
   };
 }
 

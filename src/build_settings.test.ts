@@ -11,6 +11,7 @@ describe('build settings', () => {
     ['an https address', {}],
     ['http on localhost', { VITE_API_BASE_URL: 'http://localhost:8080/api/v2' }],
     ['http on 127.0.0.1', { VITE_API_BASE_URL: 'http://127.0.0.1/api/v2' }],
+    ['a default country', { VITE_DEFAULT_COUNTRY: 'EG' }],
     ['http on [::1]', { VITE_API_BASE_URL: 'http://[::1]:9000/shop/api/v2' }],
     ['a demo account', { VITE_DEMO_EMAIL: 'demo@example.com', VITE_DEMO_PASSWORD: 'demo' }],
     ['an app name', { VITE_APP_NAME: 'Courier' }],
@@ -30,6 +31,8 @@ describe('build settings', () => {
     ['a query', { VITE_API_BASE_URL: 'https://shop.example.com/api/v2?x=1' }, 'VITE_API_BASE_URL'],
     ['credentials', { VITE_API_BASE_URL: 'https://u:p@shop.example.com/api/v2' }, 'VITE_API_BASE_URL'],
     ['no system key', { VITE_SYSTEM_KEY: '' }, 'VITE_SYSTEM_KEY'],
+    ['a default country in lower case', { VITE_DEFAULT_COUNTRY: 'eg' }, 'VITE_DEFAULT_COUNTRY'],
+    ['a default country that is a name', { VITE_DEFAULT_COUNTRY: 'Egypt' }, 'VITE_DEFAULT_COUNTRY'],
     ['half a demo account', { VITE_DEMO_EMAIL: 'demo@example.com' }, 'VITE_DEMO_PASSWORD'],
     ['a blank app name', { VITE_APP_NAME: '   ' }, 'VITE_APP_NAME'],
     [
@@ -54,10 +57,19 @@ describe('build settings', () => {
   it('fills the defaults', () => {
     expect(resolveBuildSettings(good)).toEqual({
       ...good,
+      VITE_DEFAULT_COUNTRY: 'US',
       VITE_DEMO_EMAIL: '',
       VITE_DEMO_PASSWORD: '',
       VITE_APP_NAME: 'Vornix Delivery',
       VITE_MAP_STYLE_URL: 'assets/map_style.json',
     });
+  });
+
+  it('refuses a default country the phone input does not know', () => {
+    const known = (iso: string) => iso === 'EG';
+    expect(checkBuildSettings({ ...good, VITE_DEFAULT_COUNTRY: 'EG' }, known)).toEqual([]);
+    expect(checkBuildSettings({ ...good, VITE_DEFAULT_COUNTRY: 'XX' }, known)[0]).toContain(
+      'VITE_DEFAULT_COUNTRY',
+    );
   });
 });

@@ -4,6 +4,7 @@
 export interface BuildSettings {
   VITE_API_BASE_URL: string;
   VITE_SYSTEM_KEY: string;
+  VITE_DEFAULT_COUNTRY: string;
   VITE_DEMO_EMAIL: string;
   VITE_DEMO_PASSWORD: string;
   VITE_APP_NAME: string;
@@ -20,8 +21,17 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-/** Returns one message per bad setting, each naming the setting; empty when all are good. */
-export function checkBuildSettings(env: Record<string, string | undefined>): string[] {
+/** The phone input's first country unless a build names another. */
+export const DEFAULT_COUNTRY = 'US';
+
+/**
+ * Returns one message per bad setting, each naming the setting; empty when all are good.
+ * `isPhoneCountry` tells the ISO codes the phone input knows (the build passes the phone library's list).
+ */
+export function checkBuildSettings(
+  env: Record<string, string | undefined>,
+  isPhoneCountry: (isoCode: string) => boolean = () => true,
+): string[] {
   const problems: string[] = [];
   const base = env.VITE_API_BASE_URL ?? '';
   if (base === '') {
@@ -47,6 +57,11 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
     }
   }
   if ((env.VITE_SYSTEM_KEY ?? '') === '') problems.push('VITE_SYSTEM_KEY is not set.');
+  const country = env.VITE_DEFAULT_COUNTRY ?? '';
+  if (country !== '' && !(/^[A-Z]{2}$/.test(country) && isPhoneCountry(country)))
+    problems.push(
+      `VITE_DEFAULT_COUNTRY must be the two-letter ISO code of a country, such as "EG": "${country}".`,
+    );
   const email = env.VITE_DEMO_EMAIL ?? '';
   const password = env.VITE_DEMO_PASSWORD ?? '';
   if ((email === '') !== (password === '')) {
@@ -88,6 +103,7 @@ export function resolveBuildSettings(env: Record<string, string | undefined>): B
   return {
     VITE_API_BASE_URL: env.VITE_API_BASE_URL ?? '',
     VITE_SYSTEM_KEY: env.VITE_SYSTEM_KEY ?? '',
+    VITE_DEFAULT_COUNTRY: env.VITE_DEFAULT_COUNTRY || DEFAULT_COUNTRY,
     VITE_DEMO_EMAIL: env.VITE_DEMO_EMAIL ?? '',
     VITE_DEMO_PASSWORD: env.VITE_DEMO_PASSWORD ?? '',
     VITE_APP_NAME: env.VITE_APP_NAME || DEFAULT_APP_NAME,

@@ -43,6 +43,17 @@ describe('InputState', () => {
     expect(reports).toEqual([]);
   });
 
+  it.each(['EG', 'SA', 'US'])(
+    'lists the initial country %s first, and every country once',
+    async (isoCode) => {
+      const { state } = setup({ isoCode });
+      await flush();
+      expect(state.selectedCountry?.isoCode).toBe(isoCode);
+      expect(state.countries[0]?.isoCode).toBe(isoCode);
+      expect(new Set(state.countries.map((c) => c.isoCode)).size).toBe(getCountryList('en').length);
+    },
+  );
+
   it('reports the dial code alone and "no" once the digits are deleted again', async () => {
     const { reports, type } = setup();
     await type('201');

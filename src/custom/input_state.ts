@@ -3,9 +3,13 @@ import {
   getCountryList,
   getParsableNumber,
   isValidNumber,
+  nationalSignificantDigits,
   normalizeNumber,
   type PhoneCountry,
+  phoneDigits,
   phoneNumberHash,
+  toAsciiDigits,
+  validInternationalNumber,
 } from '../platform/phone_numbers';
 import type { PhoneInputConfig } from './phone_input_config';
 import type { TextEditingController } from './text_editing_controller';
@@ -72,7 +76,7 @@ export class InputState {
 
   loadCountries(previouslySelectedCountry?: PhoneCountry): void {
     if (!this.mounted) return;
-    const countries = getCountryList(this.locale);
+    const countries = withFirst(getCountryList(this.locale), this.widget.initialValue.isoCode);
     const selected =
       previouslySelectedCountry === undefined
         ? findCountryByIsoCode(countries, this.widget.initialValue.isoCode ?? '')
@@ -100,31 +104,57 @@ export class InputState {
 
   phoneNumberControllerListener(): void {
     if (!this.mounted) return;
-    const parsableText = this.controller.text.replace(/[^\d+]/g, '');
-    const country = this.selectedCountry;
+    const parsableText = toAsciiDigits(this.controller.text).replace(/[^\d+]/g, '');
     const generation = ++this.parseGeneration;
-    void this.getParsedPhoneNumber(parsableText, country?.isoCode).then((number) => {
+    void this.getParsedPhoneNumber(parsableText, this.selectedCountry?.isoCode).then((parsed) => {
       if (!this.mounted || generation !== this.parseGeneration) return;
+      let country = this.selectedCountry;
+      const digits = phoneDigits(parsableText);
+      // "+1" or "+44" is shared by several countries: the digits may belong to another one of them.
+      const number =
+        parsed ??
+        (country !== undefined && !parsableText.startsWith('+')
+          ? validInternationalNumber(
+              `${country.dialCode}${nationalSignificantDigits(digits, country.isoCode)}`,
+            )?.number
+          : undefined);
+      const owner = number === undefined ? undefined : validInternationalNumber(number)?.isoCode;
+      const ownerCountry =
+        owner === country?.isoCode ? undefined : findCountryByIsoCode(this.countries, owner);
+      if (ownerCountry !== undefined) {
+        country = ownerCountry;
+        this.selectedCountry = ownerCountry;
+        this.rebuild();
+      }
       const { onInputChanged, onInputValidated } = this.widget;
       if (number !== undefined) {
         onInputChanged({ phoneNumber: number, dialCode: country?.dialCode, isoCode: country?.isoCode });
         onInputValidated(true);
         this.isNotValid = false;
       } else {
-        onInputChanged({
-          phoneNumber: `${country?.dialCode ?? ''}${parsableText}`,
-          dialCode: country?.dialCode,
-          isoCode: country?.isoCode,
-        });
+        // Always one "+": the dial code and the digits, or the international number as far as it is typed.
+        const phoneNumber = parsableText.startsWith('+')
+          ? `+${digits}`
+          : `${country?.dialCode ?? ''}${digits}`;
+        onInputChanged({ phoneNumber, dialCode: country?.dialCode, isoCode: country?.isoCode });
         onInputValidated(false);
         this.isNotValid = true;
       }
     });
   }
 
+  /** An edit of the field named its own country (a number written with "+" or "00"). */
+  selectCountryByIsoCode(isoCode: string): void {
+    const country = findCountryByIsoCode(this.countries, isoCode);
+    if (country === undefined || country === this.selectedCountry) return;
+    this.selectedCountry = country;
+    this.rebuild();
+  }
+
   async getParsedPhoneNumber(text: string, isoCode: string | undefined): Promise<string | undefined> {
     if (text === '' || !isoCode) return undefined;
     try {
+      if (text.startsWith('+')) return validInternationalNumber(text)?.number;
       return isValidNumber(text, isoCode) ? normalizeNumber(text, isoCode) : undefined;
     } catch {
       return undefined;
@@ -149,4 +179,23 @@ export class InputState {
     });
     return invalid ? this.widget.errorMessage : undefined;
   }
+}
+
+const firstCache = new WeakMap<readonly PhoneCountry[], Map<string, readonly PhoneCountry[]>>();
+
+/** The list with the given country moved to the front (the same array each time for the same inputs). */
+function withFirst(countries: readonly PhoneCountry[], isoCode: string | undefined): readonly PhoneCountry[] {
+  const first = findCountryByIsoCode(countries, isoCode);
+  if (first === undefined) return countries;
+  let byIso = firstCache.get(countries);
+  if (byIso === undefined) {
+    byIso = new Map();
+    firstCache.set(countries, byIso);
+  }
+  let list = byIso.get(first.isoCode);
+  if (list === undefined) {
+    list = [first, ...countries.filter((c) => c !== first)];
+    byIso.set(first.isoCode, list);
+  }
+  return list;
 }

@@ -1,18 +1,18 @@
 import { type ChangeEvent, useId, useLayoutEffect, useReducer, useRef } from 'react';
-import { formatAsYouType } from '../platform/phone_numbers';
+import { phoneDigits, readPhoneField, toAsciiDigits } from '../platform/phone_numbers';
 import { CustomSelectorButton } from './custom_selector_button';
 import type { InputState } from './input_state';
 import { useControllerText } from './text_editing_controller';
 import './input_view.css';
 
-const significant = (text: string): string => text.replace(/[^\d+]/g, '');
+const significant = (text: string): string => toAsciiDigits(text).replace(/[^\d+]/g, '');
 
 /** Index just after the `count`-th digit or "+" of `text`. */
 function caretAfterSignificant(text: string, count: number): number {
   if (count <= 0) return 0;
   let seen = 0;
   for (let i = 0; i < text.length; i++) {
-    if (/[\d+]/.test(text[i] ?? '')) {
+    if (significant(text[i] ?? '') !== '') {
       seen++;
       if (seen === count) return i + 1;
     }
@@ -20,35 +20,39 @@ function caretAfterSignificant(text: string, count: number): number {
   return text.length;
 }
 
-/** The edit after the two formatters: the length limit, then the as-you-type formatter. */
+/**
+ * The edit after the two formatters: the length limit (in digits), then the as-you-type formatter, which
+ * also reads a number written with "+" or "00" as naming its own country.
+ */
 export function applyPhoneFormatters(
   oldText: string,
   typed: string,
   caret: number,
-  maxLength: number,
-  isoCode: string,
-  dialCode: string,
-): { text: string; caret: number } {
+  maxDigits: number,
+  isoCode: string | undefined,
+): { text: string; caret: number; isoCode: string | undefined } {
   let next = typed;
   let at = caret;
   // Deleting only a formatting character ("-", " ", ")") would be undone by the formatter: take the digit before it.
   if (next.length < oldText.length && significant(next) === significant(oldText)) {
     const before = next.slice(0, at);
-    const idx = Math.max(before.search(/[\d+][^\d+]*$/), -1);
+    let idx = before.length - 1;
+    while (idx >= 0 && significant(before[idx] ?? '') === '') idx--;
     if (idx >= 0) {
       next = next.slice(0, idx) + next.slice(idx + 1);
       at = idx;
     }
   }
-  if (next.length > maxLength) {
-    if (oldText.length === maxLength) return { text: oldText, caret: Math.min(caret, oldText.length) };
-    next = next.slice(0, maxLength);
-    at = Math.min(at, maxLength);
+  const international = /^\+|^00/.test(significant(next));
+  if (!international && phoneDigits(next).length > maxDigits && phoneDigits(oldText).length >= maxDigits) {
+    return { text: oldText, caret: Math.min(caret, oldText.length), isoCode };
   }
   const digitsBefore = significant(next.slice(0, at)).length;
-  const formatted = formatAsYouType(next, isoCode, dialCode);
-  const text = formatted.length <= maxLength ? formatted : next;
-  return { text, caret: caretAfterSignificant(text, digitsBefore) };
+  const read = readPhoneField(next, isoCode, maxDigits);
+  // A new country, or a caret at the end (the national "0" may just have been put in front): caret at the end.
+  const atEnd = read.isoCode !== isoCode || at >= next.length;
+  const caretAt = atEnd ? read.text.length : caretAfterSignificant(read.text, digitsBefore);
+  return { text: read.text, caret: caretAt, isoCode: read.isoCode };
 }
 
 /** The phone row: country button on the left, the number field on the right, whatever the language. */
@@ -72,19 +76,20 @@ export function InputView({ state, errorText }: { state: InputState; errorText: 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
     const old = controller.text;
-    const country = state.selectedCountry;
+    const isoCode = state.selectedCountry?.isoCode;
     const result = applyPhoneFormatters(
       old,
       input.value,
       input.selectionStart ?? input.value.length,
       config.maxLength,
-      country?.isoCode ?? '',
-      country?.dialCode ?? '',
+      isoCode,
     );
     pendingCaret.current = result.caret;
+    if (result.isoCode !== undefined && result.isoCode !== isoCode)
+      state.selectCountryByIsoCode(result.isoCode);
     controller.text = result.text;
     bumpCaret();
-    if (result.text !== old) state.phoneNumberControllerListener();
+    if (result.text !== old || result.isoCode !== isoCode) state.phoneNumberControllerListener();
   };
 
   return (

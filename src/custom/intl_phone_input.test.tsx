@@ -49,13 +49,13 @@ describe('phone field', () => {
     expect(reports.at(-1)).toEqual({ phoneNumber: '+12015550123', dialCode: '+1', isoCode: 'US' });
   });
 
-  it('takes no more than 15 characters', async () => {
+  it('takes no more than 15 digits; the formatting does not count', async () => {
     const user = userEvent.setup();
     const { value } = config();
     renderScreen(<CustomInternationalPhoneNumberInput {...value} />);
     const field = screen.getByTestId('intl_text_input_key');
-    await user.type(field, '1234567890123456789');
-    expect((field as HTMLInputElement).value.length).toBeLessThanOrEqual(15);
+    await user.type(field, '2345678901234567890');
+    expect((field as HTMLInputElement).value.replace(/\D/g, '')).toBe('234567890123456');
     expect(value.controller.text).toBe((field as HTMLInputElement).value);
   });
 
@@ -75,17 +75,34 @@ describe('phone field', () => {
   });
 });
 
+describe('country search', () => {
+  it.each([
+    ['+٢٠', 'EG'],
+    ['۹۶۶', 'SA'],
+    ['٩٧١', 'AE'],
+  ])('reads "%s" as a dial code and offers %s', async (query, isoCode) => {
+    const user = userEvent.setup();
+    const { value } = config();
+    renderScreen(<CustomInternationalPhoneNumberInput {...value} />);
+    await user.click(screen.getByTestId('intl_dropdown_key'));
+    await user.type(within(screen.getByRole('dialog')).getByRole('searchbox'), query);
+    expect(screen.getByTestId(`country_${isoCode}`)).toBeInTheDocument();
+    expect(screen.queryByTestId('country_US')).toBeNull();
+  });
+});
+
 describe('applyPhoneFormatters', () => {
   it('takes away the digit before a deleted formatting character instead of putting it back', () => {
     // "(201) 555-0123" with the "-" deleted, caret where it was.
-    expect(applyPhoneFormatters('(201) 555-0123', '(201) 5550123', 9, 15, 'US', '+1')).toEqual({
+    expect(applyPhoneFormatters('(201) 555-0123', '(201) 5550123', 9, 15, 'US')).toEqual({
       text: '(201) 550-123',
       caret: 8,
+      isoCode: 'US',
     });
   });
 
   it('keeps the old text when a full field gets one more character', () => {
-    expect(applyPhoneFormatters('123456789012345', '1234567890123456', 16, 15, 'US', '+1').text).toBe(
+    expect(applyPhoneFormatters('123456789012345', '1234567890123456', 16, 15, 'US').text).toBe(
       '123456789012345',
     );
   });

@@ -22,6 +22,7 @@ export interface PhoneInputConfig {
   readonly initialValue: PhoneNumberRecord;
   readonly errorMessage: string;
   readonly selectorBottomPaddingOnError: number;
+  /** At most this many digits; spaces and punctuation do not count. */
   readonly maxLength: number;
   readonly textStyle?: CSSProperties | undefined;
   readonly dropdownTextStyle?: CSSProperties | undefined;

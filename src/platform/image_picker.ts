@@ -2,8 +2,12 @@ import { Capacitor } from '@capacitor/core';
 
 /** One picture picked from the gallery. */
 export interface PickedImage {
-  /** Where the picture lives; on the web only its file name is known. */
+  /**
+   * Where the picture lives; on the web only its file name is known. Once `readBytes` has answered, the
+   * name ends in ".jpg" when the picture was scaled and re-encoded.
+   */
   readonly path: string;
+  /** The picture as it is to be uploaded: scaled to its size limit and encoded as JPEG when needed. */
   readBytes(): Promise<Uint8Array>;
 }
 
@@ -28,11 +32,7 @@ const webPicker: ImagePickerFacility = {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        done(
-          file
-            ? { path: file.name, readBytes: async () => new Uint8Array(await file.arrayBuffer()) }
-            : undefined,
-        );
+        done(file ? forUpload(file.name, async () => file) : undefined);
       });
       input.addEventListener('cancel', () => done(undefined));
       document.body.append(input);
@@ -43,13 +43,20 @@ const webPicker: ImagePickerFacility = {
 
 const nativePicker: ImagePickerFacility = {
   async pickImageFromGallery() {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    const [{ Camera, MediaTypeSelection }, { JPEG_QUALITY, MAX_PICTURE_SIDE }] = await Promise.all([
+      import('@capacitor/camera'),
+      scaling(),
+    ]);
     let result: Awaited<ReturnType<typeof Camera.chooseFromGallery>>;
     try {
+      // The gallery already hands over a picture of the upload's size; it is checked again all the same.
       result = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
-        quality: 100,
+        quality: Math.round(JPEG_QUALITY * 100),
+        targetWidth: MAX_PICTURE_SIDE,
+        targetHeight: MAX_PICTURE_SIDE,
+        correctOrientation: true,
       });
     } catch {
       // The plugin rejects when the courier backs out of the gallery.
@@ -58,12 +65,43 @@ const nativePicker: ImagePickerFacility = {
     const media = result.results[0];
     const webPath = media?.webPath;
     if (!media || !webPath) return undefined;
-    return {
-      path: media.uri ?? webPath,
-      readBytes: async () => new Uint8Array(await (await fetch(webPath)).arrayBuffer()),
-    };
+    return forUpload(media.uri ?? webPath, async () => (await fetch(webPath)).blob());
   },
 };
+
+// The scaling code is loaded with the first picture, not with the profile screen.
+const scaling = () => import('./picture_scaling');
+type PictureCodec = import('./picture_scaling').PictureCodec;
+
+let codecOverride: PictureCodec | undefined;
+
+export function setPictureCodecForTests(fake: PictureCodec | undefined): void {
+  codecOverride = fake;
+}
+
+/** A picked picture that is made ready for upload the first time its bytes are read. */
+export function forUpload(path: string, read: () => Promise<Blob>): PickedImage {
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  let finalPath = path;
+  let prepared: Promise<Uint8Array> | undefined;
+  return {
+    get path() {
+      return finalPath;
+    },
+    readBytes() {
+      prepared ??= read()
+        .then(async (picture) => {
+          const { preparePictureForUpload, canvasPictureCodec } = await scaling();
+          return preparePictureForUpload(picture, fileNameOf(path), codecOverride ?? canvasPictureCodec);
+        })
+        .then(async ({ blob, fileName }) => {
+          finalPath = `${folder}${fileName}`;
+          return new Uint8Array(await blob.arrayBuffer());
+        });
+      return prepared;
+    },
+  };
+}
 
 let override: ImagePickerFacility | undefined;
 

@@ -3,12 +3,14 @@
 // (and the phone input itself is loaded on demand).
 import {
   AsYouType,
+  type CountryCode,
   getCountries,
   getCountryCallingCode,
   isSupportedCountry,
   isValidPhoneNumber,
   parsePhoneNumberWithError,
 } from 'libphonenumber-js/max';
+import metadata from 'libphonenumber-js/metadata.max.json';
 
 export interface PhoneCountry {
   /** Two-letter ISO 3166 code, upper case ("US"). */
@@ -56,8 +58,16 @@ function regionNames(locale: string): (isoCode: string) => string {
   };
 }
 
+/** Arabic-Indic (U+0660–0669) and Eastern Arabic-Indic (U+06F0–06F9) digits as ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
 export function searchKey(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+  return toAsciiDigits(text).normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 }
 
 const listCache = new Map<string, readonly PhoneCountry[]>();
@@ -133,12 +143,97 @@ export function getParsableNumber(record: PhoneNumberRecord): string {
   return dial !== '' && number.startsWith(dial) ? number.slice(dial.length) : number;
 }
 
-/** Formats the digits of `text` for the country as they are typed; without a country the text stays as it is. */
-export function formatAsYouType(text: string, isoCode: string, dialCode: string): string {
-  const cleaned = text.replace(/[^\d+]/g, '');
-  if (cleaned === '') return '';
-  if (isSupportedCountry(isoCode)) return new AsYouType(isoCode).input(cleaned);
-  if (dialCode !== '')
-    return new AsYouType({ defaultCallingCode: dialCode.replace(/^\+/, '') }).input(cleaned);
-  return text;
+/** What the phone field holds once read: the text to show and the country it names. */
+export interface PhoneFieldText {
+  readonly text: string;
+  readonly isoCode: string | undefined;
+}
+
+/** The digits of a phone text, Arabic-Indic ones included; everything else is dropped. */
+export function phoneDigits(text: string): string {
+  return toAsciiDigits(text).replace(/\D/g, '');
+}
+
+const INTERNATIONAL_PREFIX = /^(\+|00)/;
+
+function significant(text: string): string {
+  return toAsciiDigits(text).replace(/[^\d+]/g, '');
+}
+
+function countryForCallingCode(
+  callingCode: string,
+  selectedIso: string | undefined,
+  detectedIso: string | undefined,
+): CountryCode | undefined {
+  const candidates = (metadata.country_calling_codes[callingCode] ?? []).filter((iso): iso is CountryCode =>
+    isSupportedCountry(iso),
+  );
+  // The country the digits belong to; while that is not known yet, the chosen one when it shares the code.
+  return (
+    candidates.find((iso) => iso === detectedIso) ??
+    candidates.find((iso) => iso === selectedIso) ??
+    candidates[0]
+  );
+}
+
+/**
+ * Reads an edit of the phone field. A number that starts with "+" or "00" names its own country: once its
+ * calling code is known that country is chosen and the field keeps the national digits. At most `maxDigits`
+ * digits are kept; spaces and punctuation do not count.
+ */
+export function readPhoneField(text: string, isoCode: string | undefined, maxDigits: number): PhoneFieldText {
+  const cleaned = significant(text);
+  if (!INTERNATIONAL_PREFIX.test(cleaned)) {
+    return { text: nationalForm(phoneDigits(cleaned).slice(0, maxDigits), isoCode), isoCode };
+  }
+  const international = phoneDigits(cleaned.replace(INTERNATIONAL_PREFIX, ''));
+  const asYouType = new AsYouType();
+  asYouType.input(`+${international}`);
+  const callingCode = asYouType.getCallingCode();
+  const country =
+    callingCode === undefined
+      ? undefined
+      : countryForCallingCode(callingCode, isoCode, asYouType.getCountry());
+  if (callingCode === undefined || country === undefined) {
+    return { text: `+${international.slice(0, maxDigits)}`, isoCode };
+  }
+  const national = international.slice(callingCode.length, callingCode.length + maxDigits);
+  return { text: nationalForm(national, country), isoCode: country };
+}
+
+/** The digits as the field shows them; a complete number in the country's national format (its "0" included). */
+function nationalForm(digits: string, isoCode: string | undefined): string {
+  if (digits === '' || isoCode === undefined || !isSupportedCountry(isoCode)) return digits;
+  try {
+    if (isValidPhoneNumber(digits, isoCode))
+      return parsePhoneNumberWithError(digits, isoCode).formatNational();
+  } catch {
+    // not a number yet: formatted as typed below
+  }
+  return new AsYouType(isoCode).input(digits);
+}
+
+/** The national significant digits of what was typed for a country: its national prefix ("0") taken off. */
+export function nationalSignificantDigits(digits: string, isoCode: string | undefined): string {
+  if (digits === '' || isoCode === undefined || !isSupportedCountry(isoCode)) return digits;
+  const asYouType = new AsYouType(isoCode);
+  asYouType.input(digits);
+  const national = asYouType.getNumber()?.nationalNumber ?? '';
+  return asYouType.getCallingCode() === undefined && national !== '' && digits.endsWith(national)
+    ? national
+    : digits;
+}
+
+/** An international number ("+" and digits) in E.164 form with its country, when some country finds it valid. */
+export function validInternationalNumber(
+  full: string,
+): { readonly number: string; readonly isoCode: string } | undefined {
+  try {
+    const parsed = parsePhoneNumberWithError(full);
+    return parsed.isValid() && parsed.country !== undefined
+      ? { number: parsed.number, isoCode: parsed.country }
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }

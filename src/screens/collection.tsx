@@ -16,6 +16,7 @@ import { VisuallyHidden } from '../ui/visually_hidden';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { OrderDetails } from './order_details';
 import './collection.css';
+import { FitText } from '../ui/fit_text';
 
 export interface CollectionProps {
   /** The side drawer the screen carries (opened by its edge swipe). */
@@ -66,12 +67,16 @@ function SummaryBoxes({ summary }: { summary: SummaryState }) {
     <div className="collection__boxes">
       <div className="collection__box collection__box--today">
         <span className="collection__box-label">{l10n.today}</span>
-        <bdi className="collection__box-amount">{show(reply?.today_collection)}</bdi>
+        <FitText className="collection__box-amount" fontSize={18} minFontSize={13}>
+          {show(reply?.today_collection)}
+        </FitText>
         <bdi className="collection__box-date">{show(reply?.today_date)}</bdi>
       </div>
       <div className="collection__box collection__box--yesterday">
         <span className="collection__box-label">{l10n.yesterday}</span>
-        <bdi className="collection__box-amount">{show(reply?.yesterday_collection)}</bdi>
+        <FitText className="collection__box-amount" fontSize={18} minFontSize={13}>
+          {show(reply?.yesterday_collection)}
+        </FitText>
         <bdi className="collection__box-date">{show(reply?.yesterday_date)}</bdi>
       </div>
     </div>

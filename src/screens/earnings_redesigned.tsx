@@ -16,6 +16,7 @@ import { BackButton } from '../ui/back_button';
 import { Icon } from '../ui/icon';
 import { TabBar, tabId, tabPanelId } from '../ui/tab_bar';
 import './earnings_redesigned.css';
+import { FitText } from '../ui/fit_text';
 
 export interface EarningsRedesignedProps {
   /** Shows a back arrow that closes the screen. */
@@ -61,9 +62,9 @@ function TotalEarningsCard({ total }: { total: TotalState }) {
   return (
     <section className="earnings__total" aria-label={l10n.earningsTotalCaption}>
       <span className="earnings__total-caption">{l10n.earningsTotalCaption}</span>
-      <bdi className="earnings__total-amount" data-testid="total-earnings">
+      <FitText className="earnings__total-amount" fontSize={36} minFontSize={20} testId="total-earnings">
         {total.amount ?? l10n.summaryPlaceholder}
-      </bdi>
+      </FitText>
       {total.failed ? (
         <span className="earnings__total-failed" role="status">
           {l10n.couldNotRefreshPullToTryAgain}

@@ -41,7 +41,7 @@ afterEach(() => {
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const emailField = () => screen.getByRole('textbox', { name: 'Email' });
-const pressLogin = () => fireEvent.click(screen.getByRole('button', { name: 'Login screen log in' }));
+const pressLogin = () => fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
 
 describe('Login checks', () => {
   it.each([
@@ -85,7 +85,7 @@ describe('Login request', () => {
     expect(toast).toHaveBeenCalledWith('Successfully logged in', undefined, ToastGravity.CENTER, 5);
     expect([access_token.$, user_name.$]).toEqual(['tok-123', 'Sami']);
     // No login form waits under the new shell for the back action.
-    expect(screen.queryByRole('button', { name: 'Login screen log in', hidden: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log in', hidden: true })).toBeNull();
   });
 
   it('stays after a success whose token is empty', async () => {
@@ -122,7 +122,7 @@ describe('Login request', () => {
   it('refuses the system back action', () => {
     renderScreen(<Login />);
     expect(AppNavigator.handleBack()).toBe('handled');
-    expect(screen.getByRole('button', { name: 'Login screen log in' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeInTheDocument();
   });
 });
 
@@ -144,7 +144,7 @@ describe('Login by phone', () => {
     expect(input).toHaveValue('010 12345678');
     await user.clear(field('Password'));
     await user.type(field('Password'), '654321');
-    await user.click(screen.getByRole('button', { name: 'Login screen log in' }));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
 
     await screen.findByTestId('main-shell');
     expect(requests[0]!.body).toEqual({
@@ -175,7 +175,7 @@ describe('Login by phone', () => {
     await user.click(screen.getByRole('button', { name: 'Or login with a phone' }));
 
     await user.type(field('Password'), '123456');
-    await user.click(screen.getByRole('button', { name: 'Login screen log in' }));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
     await screen.findByTestId('main-shell');
     expect(requests[0]!.body).toMatchObject({ email: '+1', login_by: 'phone' });
   });

@@ -70,8 +70,9 @@ describe('OrderDetails loading', () => {
     ['confirmed', 2],
     ['on_delivery', 3],
     ['delivered', 4],
-    ['picked_up', 0],
-    ['on_the_way', 0],
+    ['picked_up', 3],
+    ['on_the_way', 3],
+    ['On_the_way', 0],
     ['cancelled', 0],
     ['Delivered', 0],
   ])('status %s lights %i timeline steps', async (status, lit) => {
@@ -152,6 +153,22 @@ describe('OrderDetails loading', () => {
     expect(await screen.findByText('ORD-7')).toBeInTheDocument();
     expect(await screen.findByText('Tea')).toBeInTheDocument();
     expect(screen.queryByText('Could not refresh — pull to try again')).toBeNull();
+  });
+});
+
+describe('OrderDetails address', () => {
+  it('shows a long address whole after a tap, and cut again after another', async () => {
+    const long =
+      'Flat 12, 4th floor, Building 7, behind the Al-Nour mosque, next to the green pharmacy, Nasr City';
+    start({ details: detailsReply({}, { address: long }) });
+    const line = await screen.findByText(`Address: ${long}`);
+    const block = line.closest('button')!;
+    expect(block).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(block);
+    expect(block).toHaveAttribute('aria-expanded', 'true');
+    expect(block).toHaveClass('order-top-card__address--whole');
+    fireEvent.click(block);
+    expect(block).not.toHaveClass('order-top-card__address--whole');
   });
 });
 

@@ -149,7 +149,7 @@ describe('MainDrawer entries', () => {
   ])('"%s" opens the login screen on top, which the back action does not leave', async (entry, loggedIn) => {
     const { user, drawer } = await openDrawer({ loggedIn });
     await user.click(within(drawer).getByRole('button', { name: entry }));
-    expect(await screen.findByRole('button', { name: 'Login screen log in' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeVisible();
     expect(pages()).toBe(2);
     expect(is_logged_in.$).toBe(false);
     if (loggedIn)
@@ -164,8 +164,10 @@ describe('MainDrawer account deletion', () => {
     const show = vi.spyOn(Toast, 'show');
     const app = await openDrawer({ reply });
     await app.user.click(within(app.drawer).getByRole('button', { name: 'Delete Account' }));
-    const warning = screen.getByRole('dialog', { name: 'Delete account warning title' });
-    expect(within(warning).getByText('Delete account warning description')).toBeVisible();
+    const warning = screen.getByRole('dialog', { name: 'Delete your account?' });
+    expect(
+      within(warning).getByText('Deleting your account will permanently remove your data.'),
+    ).toBeVisible();
     expect(
       within(warning)
         .getAllByRole('button')
@@ -179,7 +181,7 @@ describe('MainDrawer account deletion', () => {
     const { user, drawer, api } = await openDrawer({ reply: json({ result: true }) });
     await user.click(within(drawer).getByRole('button', { name: 'Delete Account' }));
     await user.click(screen.getByRole('button', { name: 'No' }));
-    expect(screen.queryByRole('dialog', { name: 'Delete account warning title' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Delete your account?' })).toBeNull();
     expect(api.to(DELETE)).toHaveLength(0);
   });
 

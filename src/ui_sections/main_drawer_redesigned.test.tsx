@@ -117,7 +117,7 @@ describe('MainDrawerRedesigned', () => {
   it('"Logout" clears the session and opens the login screen above the dashboard', async () => {
     const { user, drawer } = await openDrawer();
     await user.click(within(drawer).getByRole('button', { name: 'Logout' }));
-    expect(await screen.findByRole('button', { name: 'Login screen log in' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeVisible();
     expect([access_token.$, is_logged_in.$, user_name.$]).toEqual(['', false, '']);
     expect(pages()).toBe(2);
     act(() => void AppNavigator.handleBack());

@@ -17,7 +17,12 @@ export function ConfirmDialog({ question, onClose, onConfirm, whiteBackground }:
   return (
     <DialogSurface
       className="confirm-dialog"
-      title={<span className="confirm-dialog__question">{question}</span>}
+      title={
+        // The question takes its own direction: an English question inside the Arabic dialog ends in its "?".
+        <span className="confirm-dialog__question" dir="auto">
+          {question}
+        </span>
+      }
       titleStyle={{ padding: '16px 2px 2px' }}
       background={whiteBackground ? '#FFFFFF' : undefined}
       actionsStyle={{ padding: '8px' }}

@@ -2,6 +2,7 @@ import PersonOutline from '@material-design-icons/svg/outlined/person.svg?react'
 import PlaceOutline from '@material-design-icons/svg/outlined/place.svg?react';
 import { AppTextStyles } from '../design_system/text_styles';
 import { useL10n } from '../l10n/use_l10n';
+import { FitText } from '../ui/fit_text';
 import { Icon } from '../ui/icon';
 import { DeliveryStatusBadge } from './delivery_status_badge';
 import './delivery_card.css';
@@ -26,10 +27,14 @@ export function DeliveryCard({ orderCode, customerName, address, status, onTap }
     <div className="delivery-card">
       <button type="button" className="delivery-card__surface" onClick={onTap}>
         <span className="delivery-card__head">
-          <span className={`delivery-card__code ${AppTextStyles.heading3.className}`}>
-            {l10n.orderHash}
-            {orderCode}
-          </span>
+          {/* The code's end tells orders apart: the line shrinks, then wraps, but is never cut. */}
+          <FitText
+            className={`delivery-card__code ${AppTextStyles.heading3.className}`}
+            fontSize={AppTextStyles.heading3.fontSize}
+            minFontSize={14}
+          >
+            {`${l10n.orderHash}${orderCode}`}
+          </FitText>
           <DeliveryStatusBadge status={status} />
         </span>
         <span className="delivery-card__line delivery-card__line--first">

@@ -1,4 +1,5 @@
 import { argbToCss, argbWithOpacity } from '../my_theme';
+import { FitText } from '../ui/fit_text';
 import type { SvgIcon } from '../ui/icon';
 import { Icon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
@@ -6,7 +7,7 @@ import './stat_card.css';
 
 export interface StatCardProps {
   title: string;
-  /** Shown as it is, on one line. */
+  /** Shown whole: shrunk to fit the card, wrapped when even the smallest size does not fit. */
   value: string;
   icon: SvgIcon;
   /** The card's accent colour, ARGB. */
@@ -27,7 +28,9 @@ export function StatCard({ title, value, icon, color, onTap, isLoading }: StatCa
       {isLoading ? (
         <Spinner className="stat-card__spinner" size={24} strokeWidth={2.5} color="#FF5722" />
       ) : (
-        <bdi className="stat-card__value">{value}</bdi>
+        <FitText className="stat-card__value" fontSize={26} minFontSize={15}>
+          {value}
+        </FitText>
       )}
       <span className="stat-card__title">{title}</span>
     </button>

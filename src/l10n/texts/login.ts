@@ -20,7 +20,7 @@ export const loginEn: LoginTexts = {
   orLoginWithAPhone: 'Or login with a phone',
   orLoginWithAnEmail: 'Or login with an email',
   loginPassword: 'Password',
-  loginScreenLogIn: 'Login screen log in',
+  loginScreenLogIn: 'Log in',
   enterEmail: 'Enter email',
   enterPhoneNumber: 'Enter phone number',
 };

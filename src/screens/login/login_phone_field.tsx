@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { AppConfig } from '../../app_config';
 import { InputDecorations } from '../../custom/input_decorations';
 import { PhoneInputSelectorType } from '../../custom/phone_input_config';
 import type { TextEditingController } from '../../custom/text_editing_controller';
@@ -14,7 +15,8 @@ const CustomInternationalPhoneNumberInput = lazy(() =>
 );
 
 const INVALID_PHONE = 'Invalid phone number';
-const INITIAL_PHONE_NUMBER: PhoneNumberRecord = { dialCode: '+1', isoCode: 'US' };
+// The dial code follows from the country once the phone input has its list.
+const INITIAL_PHONE_NUMBER: PhoneNumberRecord = { isoCode: AppConfig.DEFAULT_COUNTRY };
 const PHONE_DECORATION = InputDecorations.buildInputDecoration_phone();
 const PHONE_TEXT_STYLE = { color: 'rgba(255, 255, 255, 0.54)' } as const;
 const DROPDOWN_TEXT_STYLE = { color: argbToCss(AppColors.textDark) } as const;

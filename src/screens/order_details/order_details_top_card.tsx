@@ -1,4 +1,5 @@
 import Phone from '@material-design-icons/svg/filled/phone.svg?react';
+import { useState } from 'react';
 import type { DetailedOrder } from '../../data_model/detailed_order';
 import { useL10n } from '../../l10n/use_l10n';
 import { Icon } from '../../ui/icon';
@@ -14,6 +15,8 @@ export interface OrderDetailsTopCardProps {
 /** Code, date, methods, payment and delivery state, address and total, and the call row. */
 export function OrderDetailsTopCard({ order, onCall }: OrderDetailsTopCardProps) {
   const l10n = useL10n();
+  // Each line is cut at three lines; a tap shows the whole address, landmarks and all.
+  const [addressWhole, setAddressWhole] = useState(false);
   const address = order.shipping_address;
   const phone = address.phone;
   const lines: string[] = [];
@@ -53,13 +56,18 @@ export function OrderDetailsTopCard({ order, onCall }: OrderDetailsTopCardProps)
 
       <span className="order-top-card__label">{l10n.shippingAddress}</span>
       <span className="order-top-card__label order-top-card__end">{l10n.totalAmount}</span>
-      <span className="order-top-card__address">
+      <button
+        type="button"
+        className={`order-top-card__address${addressWhole ? ' order-top-card__address--whole' : ''}`}
+        aria-expanded={addressWhole}
+        onClick={() => setAddressWhole((whole) => !whole)}
+      >
         {lines.map((line) => (
           <span key={line.slice(0, line.indexOf(':'))} className="order-top-card__address-line">
             {line}
           </span>
         ))}
-      </span>
+      </button>
       <span className="order-top-card__total order-top-card__end">{order.grand_total}</span>
 
       {phone ? (

@@ -20,9 +20,16 @@ export const ORDER_STEPS: readonly string[] = [
   DeliveryStatus.delivered,
 ];
 
-/** Position of the status among the steps by exact text; −1 for anything else ("picked_up" too). */
+// The back end also reports a courier's own steps: picked up and on the way are both on delivery.
+const SAME_STEP_AS: ReadonlyMap<string, string> = new Map([
+  [DeliveryStatus.pickedUp, DeliveryStatus.onDelivery],
+  [DeliveryStatus.onTheWay, DeliveryStatus.onDelivery],
+]);
+
+/** Position of the status among the steps by exact text; −1 for anything else ("cancelled" too). */
 export function stepIndexOf(status: string | undefined): number {
-  return status === undefined ? -1 : ORDER_STEPS.indexOf(status);
+  if (status === undefined) return -1;
+  return ORDER_STEPS.indexOf(SAME_STEP_AS.get(status) ?? status);
 }
 
 interface StepLook {
