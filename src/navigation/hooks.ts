@@ -1,5 +1,4 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { useLatestRequest } from '../hooks/use_latest_request';
 import { AppNavigator, removeRoute } from './app_navigator';
 import { type BackInterceptor, navigationStore } from './navigation_store';
 import { RouteContext } from './route_context';
@@ -68,10 +67,4 @@ export function useBackInterceptor(active: boolean, onBack: () => void): void {
       if (at >= 0) list.splice(at, 1);
     };
   }, [id]);
-}
-
-/** A function telling whether the component is still mounted, for dropping late replies. */
-export function useMounted(): () => boolean {
-  const requests = useLatestRequest();
-  return useCallback(() => requests.isOpen, [requests]);
 }

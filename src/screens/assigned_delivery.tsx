@@ -1,6 +1,6 @@
 import { ClassicListType, DeliveryStatus } from '../helpers/delivery_status';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
-import { ClassicActiveDeliveryList } from './classic_active_delivery_list';
+import { ClassicActiveDeliveryList } from './classic_delivery_list/classic_active_delivery_list';
 import type { ClassicActiveMember } from './classic_delivery_list/classic_active_member';
 
 const member: ClassicActiveMember = {

@@ -1,7 +1,10 @@
 import Close from '@material-design-icons/svg/filled/close.svg?react';
 import { ClassicListType } from '../helpers/delivery_status';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
-import { ClassicHistoryDeliveryList, type ClassicHistoryMember } from './classic_history_delivery_list';
+import {
+  ClassicHistoryDeliveryList,
+  type ClassicHistoryMember,
+} from './classic_delivery_list/classic_history_delivery_list';
 
 const member: ClassicHistoryMember = {
   listType: ClassicListType.cancelled,

@@ -1,8 +1,8 @@
 import ZoomOutMap from '@material-design-icons/svg/filled/zoom_out_map.svg?react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from '../data_model/order';
+import { useMounted } from '../hooks/use_mounted';
 import { useL10n } from '../l10n/use_l10n';
-import { useMounted } from '../navigation/hooks';
 import { Assets } from '../platform/assets';
 import { applyMapStyle } from '../platform/map_style';
 import {

@@ -2,10 +2,11 @@ import Assignment from '@material-design-icons/svg/filled/assignment.svg?react';
 import Fullscreen from '@material-design-icons/svg/filled/fullscreen.svg?react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from '../data_model/order';
+import { useMounted } from '../hooks/use_mounted';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
-import { useMounted, useRoute } from '../navigation/hooks';
+import { useRoute } from '../navigation/hooks';
 import { Assets } from '../platform/assets';
 import { applyMapStyle } from '../platform/map_style';
 import {

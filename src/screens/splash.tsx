@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../app_config';
+import { useMounted } from '../hooks/use_mounted';
 import { AppNavigator } from '../navigation/app_navigator';
-import { useMounted } from '../navigation/hooks';
 import { getAppInfo } from '../platform/app_info';
 import { SystemChrome } from '../platform/system_chrome';
 import { Main, preloadMainPages } from './main';

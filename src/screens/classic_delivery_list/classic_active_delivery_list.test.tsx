@@ -9,20 +9,20 @@ import {
   networkError,
   type Reply,
   text,
-} from '../../tests/helpers/fake_api';
-import { openDialog, renderApp, settle, toastTexts } from '../../tests/helpers/render_app';
-import { MyTheme } from '../my_theme';
-import { AppNavigator } from '../navigation/app_navigator';
-import { AssignedDelivery } from './assigned_delivery';
-import { openMultiOrderMap, openSingleOrderMap } from './classic_delivery_list/order_maps';
-import { OnTheWayDelivery } from './on_the_way_delivery';
-import { PickedDelivery } from './picked_delivery';
+} from '../../../tests/helpers/fake_api';
+import { openDialog, renderApp, settle, toastTexts } from '../../../tests/helpers/render_app';
+import { MyTheme } from '../../my_theme';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { AssignedDelivery } from '../assigned_delivery';
+import { OnTheWayDelivery } from '../on_the_way_delivery';
+import { PickedDelivery } from '../picked_delivery';
+import { openMultiOrderMap, openSingleOrderMap } from './order_maps';
 
-vi.mock('./classic_delivery_list/order_maps', () => ({
+vi.mock('./order_maps', () => ({
   openSingleOrderMap: vi.fn(async () => false),
   openMultiOrderMap: vi.fn(async () => {}),
 }));
-vi.mock('./order_details', () => ({
+vi.mock('../order_details', () => ({
   OrderDetails: (props: { id: number; showAdditionalSection: boolean }) => (
     <p data-testid="details">{`${props.id} ${props.showAdditionalSection}`}</p>
   ),

@@ -1,17 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type ApiRequestRecord, fakeApi, gate, json, type Reply, text } from '../../tests/helpers/fake_api';
-import { renderApp, settle } from '../../tests/helpers/render_app';
-import { AppNavigator } from '../navigation/app_navigator';
-import { CancelledDelivery } from './cancelled_delivery';
-import { CompletedDelivery } from './completed_delivery';
+import {
+  type ApiRequestRecord,
+  fakeApi,
+  gate,
+  json,
+  type Reply,
+  text,
+} from '../../../tests/helpers/fake_api';
+import { renderApp, settle } from '../../../tests/helpers/render_app';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { CancelledDelivery } from '../cancelled_delivery';
+import { CompletedDelivery } from '../completed_delivery';
 
-vi.mock('./order_details', () => ({
+vi.mock('../order_details', () => ({
   OrderDetails: (props: { id: number; showAdditionalSection: boolean }) => (
     <p data-testid="details">{`${props.id} ${props.showAdditionalSection}`}</p>
   ),
 }));
-vi.mock('./pending', () => ({
+vi.mock('../pending', () => ({
   Pending: (props: { initialTabIndex: number }) => <p data-testid="pending">{props.initialTabIndex}</p>,
 }));
 

@@ -1,25 +1,25 @@
 import { useMemo, useState } from 'react';
-import type { Order } from '../data_model/order';
-import { DeliveryStatus, isSuccess, type NewDeliveryStatus } from '../helpers/delivery_status';
-import { Sortable } from '../helpers/sortable';
-import { useAction } from '../hooks/use_action';
-import { useL10n } from '../l10n/use_l10n';
-import { argbToCss, MyTheme } from '../my_theme';
-import { AppNavigator } from '../navigation/app_navigator';
-import { useCanPop, useMounted } from '../navigation/hooks';
-import { DeliveryRepository } from '../repositories/delivery_repository';
-import type { DrawerComponent } from '../ui_sections/drawer_props';
-import { showConfirmDialog } from '../widgets/confirm_dialog';
-import { ClassicActiveAppBar } from './classic_delivery_list/classic_active_app_bar';
-import type { ClassicActiveMember } from './classic_delivery_list/classic_active_member';
-import { ClassicActiveRow } from './classic_delivery_list/classic_active_row';
-import { ClassicListFrame } from './classic_delivery_list/classic_list_frame';
-import { type ClassicSelection, useClassicOrderList } from './classic_delivery_list/classic_order_list';
-import { openSingleOrderMap } from './classic_delivery_list/order_maps';
-import { buildDropdownItems, initSortableDefault } from './classic_delivery_list/sortable_menu';
-import { useStableHandler } from './classic_delivery_list/use_stable_handler';
-
-import { OrderDetails } from './order_details';
+import type { Order } from '../../data_model/order';
+import { DeliveryStatus, isSuccess, type NewDeliveryStatus } from '../../helpers/delivery_status';
+import { Sortable } from '../../helpers/sortable';
+import { useAction } from '../../hooks/use_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { useStableHandler } from '../../hooks/use_stable_handler';
+import { useL10n } from '../../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../../my_theme';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { useCanPop } from '../../navigation/hooks';
+import { DeliveryRepository } from '../../repositories/delivery_repository';
+import type { DrawerComponent } from '../../ui_sections/drawer_props';
+import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { OrderDetails } from '../order_details';
+import { ClassicActiveAppBar } from './classic_active_app_bar';
+import type { ClassicActiveMember } from './classic_active_member';
+import { ClassicActiveRow } from './classic_active_row';
+import { ClassicListFrame } from './classic_list_frame';
+import { type ClassicSelection, useClassicOrderList } from './classic_order_list';
+import { openSingleOrderMap } from './order_maps';
+import { buildDropdownItems, initSortableDefault } from './sortable_menu';
 import './classic_active_delivery_list.css';
 
 /** A row's usual height and the list's gap between rows (classic_active_delivery_list.css). */
