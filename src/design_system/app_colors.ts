@@ -21,6 +21,8 @@ export const AppColors = {
   success: 0xff4caf50,
   picked: 0xffff9800,
   assigned: 0xffffb74d,
+  /** Small icons drawn in black at 54 % (drop-down arrows). */
+  iconBlack54: 0x8a000000,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -2,6 +2,7 @@ import Assignment from '@material-design-icons/svg/filled/assignment.svg?react';
 import Fullscreen from '@material-design-icons/svg/filled/fullscreen.svg?react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from '../data_model/order';
+import { AppColors } from '../design_system/app_colors';
 import { useMounted } from '../hooks/use_mounted';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
@@ -155,11 +156,11 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
         </div>
         <div className="single-order-map__buttons">
           <button type="button" className="single-order-map__button" onClick={onPressViewDetails}>
-            <Icon icon={Assignment} size={14} color="#494949" />
+            <Icon icon={Assignment} size={14} color={argbToCss(AppColors.textDark)} />
             {l10n.viewDetails}
           </button>
           <button type="button" className="single-order-map__button" onClick={onPressCenterMap}>
-            <Icon icon={Fullscreen} size={14} color="#494949" />
+            <Icon icon={Fullscreen} size={14} color={argbToCss(AppColors.textDark)} />
             {l10n.centerLocation}
           </button>
         </div>

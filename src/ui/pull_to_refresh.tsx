@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../my_theme';
 import { Spinner } from './spinner';
 import { VisuallyHidden } from './visually_hidden';
 import './pull_to_refresh.css';
@@ -41,7 +42,7 @@ export function PullToRefresh({
   onRefresh,
   scrollRef,
   color,
-  backgroundColor = '#fff',
+  backgroundColor = argbToCss(MyTheme.white),
   strokeWidth = 2.5,
   disabled,
   className,

@@ -1,4 +1,5 @@
 import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { DialogSurface } from '../navigation/dialog_surface';
 import './confirm_dialog.css';
@@ -24,7 +25,7 @@ export function ConfirmDialog({ question, onClose, onConfirm, whiteBackground }:
         </span>
       }
       titleStyle={{ padding: '16px 2px 2px' }}
-      background={whiteBackground ? '#FFFFFF' : undefined}
+      background={whiteBackground ? argbToCss(MyTheme.white) : undefined}
       actionsStyle={{ padding: '8px' }}
       actions={
         <>

@@ -1,4 +1,5 @@
 import Check from '@material-design-icons/svg/filled/check.svg?react';
+import { argbToCss, MyTheme } from '../my_theme';
 import { Icon } from '../ui/icon';
 import './delivered_check_badge.css';
 
@@ -9,7 +10,7 @@ export function DeliveredCheckBadge({ className }: { className?: string }) {
       className={className ? `delivered-check-badge ${className}` : 'delivered-check-badge'}
       aria-hidden="true"
     >
-      <Icon icon={Check} size={12} color="#FFFFFF" />
+      <Icon icon={Check} size={12} color={argbToCss(MyTheme.white)} />
     </span>
   );
 }

@@ -2,6 +2,7 @@ import Check from '@material-design-icons/svg/filled/check.svg?react';
 import Close from '@material-design-icons/svg/filled/close.svg?react';
 import { isPaid } from '../helpers/delivery_status';
 import { useL10n } from '../l10n/use_l10n';
+import { argbToCss, MyTheme } from '../my_theme';
 import { Icon } from '../ui/icon';
 import './payment_status_badge.css';
 
@@ -22,7 +23,7 @@ export function PaymentStatusBadge({ paymentStatus, className }: PaymentStatusBa
   if (className) classes.push(className);
   return (
     <span className={classes.join(' ')} role="img" aria-label={paid ? l10n.paid : l10n.unpaid}>
-      <Icon icon={paid ? Check : Close} size={10} color="#FFFFFF" />
+      <Icon icon={paid ? Check : Close} size={10} color={argbToCss(MyTheme.white)} />
     </span>
   );
 }

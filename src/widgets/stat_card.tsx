@@ -1,3 +1,4 @@
+import { AppColors } from '../design_system/app_colors';
 import { argbToCss, argbWithOpacity } from '../my_theme';
 import { FitText } from '../ui/fit_text';
 import type { SvgIcon } from '../ui/icon';
@@ -26,7 +27,12 @@ export function StatCard({ title, value, icon, color, onTap, isLoading }: StatCa
       </span>
       <span className="stat-card__gap" />
       {isLoading ? (
-        <Spinner className="stat-card__spinner" size={24} strokeWidth={2.5} color="#FF5722" />
+        <Spinner
+          className="stat-card__spinner"
+          size={24}
+          strokeWidth={2.5}
+          color={argbToCss(AppColors.primary)}
+        />
       ) : (
         <FitText className="stat-card__value" fontSize={26} minFontSize={15}>
           {value}

@@ -1,6 +1,8 @@
 import ExpandMore from '@material-design-icons/svg/filled/expand_more.svg?react';
+import { AppColors } from '../../design_system/app_colors';
 import type { Sortable } from '../../helpers/sortable';
 import { useL10n } from '../../l10n/use_l10n';
+import { argbToCss } from '../../my_theme';
 import { DropDown, type DropDownOption } from '../../ui/drop_down';
 import { Icon } from '../../ui/icon';
 import type { ClassicSelection } from './classic_order_list';
@@ -39,7 +41,12 @@ export function ClassicHistoryFilters({
         hint={l10n.all}
         arrow={
           // Black at 54 %, as the menu's own arrow is drawn.
-          <Icon icon={ExpandMore} size={14} color="#0000008A" className="classic-history__filter-arrow" />
+          <Icon
+            icon={ExpandMore}
+            size={14}
+            color={argbToCss(AppColors.iconBlack54)}
+            className="classic-history__filter-arrow"
+          />
         }
         className="classic-history__filter-button"
         menuClassName={roundedMenu ? 'classic-history__filter-menu--rounded' : undefined}
