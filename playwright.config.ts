@@ -38,5 +38,16 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium-phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium-phone', use: { browserName: 'chromium' }, testIgnore: '**/hostile_data.spec.ts' },
+    // Timing budgets of single main-thread tasks: measured after the other journeys, one at a time,
+    // so that the other workers' browsers are not what is measured.
+    {
+      name: 'chromium-phone-timing',
+      use: { browserName: 'chromium' },
+      testMatch: '**/hostile_data.spec.ts',
+      dependencies: ['chromium-phone'],
+      fullyParallel: false,
+    },
+  ],
 });

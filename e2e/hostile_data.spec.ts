@@ -4,10 +4,11 @@
 import type { Page, Route } from '@playwright/test';
 import { drawerEntry, openCollection } from './helpers/drawers';
 import { card, quick, rows, top } from './helpers/fault_cells';
-import { scrollToEnd } from './helpers/faults';
 import { type App, expect, test } from './helpers/fixtures';
 
 test.use({ language: 'en' });
+// One at a time (see the timing project in playwright.config.ts).
+test.describe.configure({ mode: 'serial' });
 
 const ROWS = 10_000;
 const LONGEST_TASK_MS = 200;
@@ -56,6 +57,22 @@ function watchLongTasks(): void {
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Scrolls the shown list to its end. Only the list's own scroll area is touched: a walk over every
+ * element's computed style (as the fault matrix's scrollToEnd does) would itself block the main
+ * thread of a page this large, and be counted against the app.
+ */
+async function scrollListToEnd(page: Page): Promise<void> {
+  await top(page)
+    .locator('.paged-list__scroll')
+    .evaluateAll(async (areas) => {
+      const shown = areas.filter((el) => el.checkVisibility());
+      for (const el of shown) el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+      await new Promise(requestAnimationFrame);
+      for (const el of shown) el.scrollTop = el.scrollHeight;
+    });
+}
 
 /** The longest task that began within one of the windows. */
 const longestTaskIn = (page: Page, windows: [number, number][]) =>
@@ -151,7 +168,7 @@ for (const journey of JOURNEYS) {
       const from = await now(page);
       // The first row's texts are markup: shown as its characters, never made into elements.
       await expect(top(page).getByText('<b>bold</b>', { exact: false }).first()).toBeVisible();
-      await scrollToEnd(page);
+      await scrollListToEnd(page);
       await expect(rows(page).last()).toBeVisible();
       await page.evaluate(() => new Promise(requestAnimationFrame));
       reading.push([from, await now(page)]);
