@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.ts';
+import { firstScreenChunks } from './src/build/first_screen_chunks.ts';
+import { perLanguageTextsPlugin } from './src/build/per_language_texts.ts';
 import { serviceWorkerPlugin } from './src/build/service_worker_plugin.ts';
 import { splashMarkupPlugin } from './src/build/splash_markup.ts';
 import { checkBuildSettings, DEFAULT_APP_NAME } from './src/build_settings.ts';
@@ -26,6 +28,7 @@ export default defineConfig(({ command, mode }) => {
         env.VITE_API_BASE_URL ?? '',
         new URL('./public/assets/map_style.json', import.meta.url),
       ),
+      perLanguageTextsPlugin(),
       serviceWorkerPlugin(),
       splashMarkupPlugin(env.VITE_APP_NAME || DEFAULT_APP_NAME),
     ],
@@ -37,6 +40,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks(import.meta.dirname) } } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

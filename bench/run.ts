@@ -9,7 +9,7 @@ import { delimiter, join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import * as v from 'valibot';
 import { type Backend, demo, startBackend } from './backend';
-import { BYTE_BUDGETS, buildWithGraph, figuresOf, KB } from './bytes';
+import { BYTE_BUDGETS, buildWithGraph, FIRST_SCREEN_JS_BUDGET, figuresOf, KB } from './bytes';
 import { measureColdStart, requestedBeforeLogin } from './cold_start';
 import {
   type DebugChromium,
@@ -124,7 +124,7 @@ try {
           figure: `JS before the ${screen === 'login' ? 'login screen' : 'dashboard'} (build)`,
           value: kb(bytes.screens[screen].jsGzip),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
+          budget: { op: '≤', limit: kb(FIRST_SCREEN_JS_BUDGET[screen]) },
         },
         {
           part: 'Bytes',
@@ -157,9 +157,9 @@ try {
     const summary = await coldSummary(b, session);
     const dashboard = (await measureColdStart(browser, origin, outDir, session, summary, 1)).requested;
     details.requested = { login, dashboard };
-    for (const [screen, r] of [
-      ['login screen', login],
-      ['dashboard', dashboard],
+    for (const [screen, r, limit] of [
+      ['login screen', login, FIRST_SCREEN_JS_BUDGET.login],
+      ['dashboard', dashboard, FIRST_SCREEN_JS_BUDGET.dashboard],
     ] as const) {
       lines.push(
         {
@@ -167,7 +167,7 @@ try {
           figure: `JS requested until the ${screen}`,
           value: kb(r.js),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
+          budget: { op: '≤', limit: kb(limit) },
         },
         {
           part: 'Bytes',
