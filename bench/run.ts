@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app, serves it with a fresh demo back end, measures, prints one table,
 // writes bench/results/latest.json and exits non-zero when a budget fails.
-//   --only=bytes,lighthouse,lists,cold   run only some parts    --runs=N   Lighthouse runs (3)
+//   --only=bytes,lighthouse,lists,cold,soak,lists10k,repeat   run only some parts
+//   --runs=N   Lighthouse runs (3)    --visits=N   screen visits of the shift soak (1000)
+//   --lists=name,name   only these of the 10,000-row lists (see lists_10k.ts)
 //   --root=DIR   measure another checkout of the app (e.g. to compare a change)
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ import {
   launchDebugChromium,
   lighthouseMedian,
 } from './lighthouse_runs';
+import { HUGE_LISTS, measureHugeList, templatesFrom } from './lists_10k';
 import {
   CLASSIC_COMPLETED,
   CPU_SLOWDOWN,
@@ -24,8 +27,10 @@ import {
   measureList,
   REDESIGNED_COMPLETED,
 } from './long_lists';
+import { measureRepeatStart } from './repeat_start';
 import { type Line, markdownTable, passes, textTable } from './report';
 import { startBenchServer } from './serve';
+import { measureShift } from './shift';
 
 const benchDir = import.meta.dirname;
 const projectRoot = join(benchDir, '..');
@@ -37,8 +42,10 @@ const args = new Map(
     return [k ?? '', val ?? ''];
   }),
 );
-const only = new Set((args.get('only') || 'bytes,lighthouse,lists,cold').split(','));
+const only = new Set((args.get('only') || 'bytes,lighthouse,lists,cold,soak,lists10k,repeat').split(','));
 const lighthouseRuns = Number(args.get('runs') || 3);
+const shiftVisits = Number(args.get('visits') || 1000);
+const hugeLists = args.get('lists') ? new Set(args.get('lists')!.split(',')) : undefined;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -286,6 +293,138 @@ try {
       },
     );
   }, [{ part: 'Cold start', figure: 'runs', unit: 'ms' }]);
+  await part('soak', async () => {
+    const b = await freshBackend(0);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const f = await measureShift(browser, server, session, shiftVisits);
+    details.shift = f;
+    const within = (figure: string, at100: number, atEnd: number, unit: Line['unit']): Line[] => [
+      { part: 'Shift soak', figure: `${figure} at visit ${f.at100.visit}`, value: at100, unit },
+      {
+        part: 'Shift soak',
+        figure: `${figure} at visit ${f.atEnd.visit}`,
+        value: atEnd,
+        unit,
+        budget: { op: '≤', limit: at100 * 1.1 },
+      },
+    ];
+    lines.push(
+      ...within('JS heap after GC', f.at100.heapMb, f.atEnd.heapMb, 'MB'),
+      ...within('DOM nodes after GC', f.at100.domNodes, f.atEnd.domNodes, ''),
+      {
+        part: 'Shift soak',
+        figure: `Event listeners at visit ${f.at100.visit}`,
+        value: f.at100.listeners,
+        unit: '',
+      },
+      {
+        part: 'Shift soak',
+        figure: `Event listeners at visit ${f.atEnd.visit}`,
+        value: f.atEnd.listeners,
+        unit: '',
+        budget: { op: '≤', limit: f.at100.listeners },
+      },
+      {
+        part: 'Shift soak',
+        figure: `Map openings with a working map (of ${f.mapOpenings})`,
+        value: f.mapsWorking,
+        unit: '',
+        budget: { op: '=', limit: f.mapOpenings },
+      },
+      {
+        part: 'Shift soak',
+        figure: 'Live WebGL contexts after a map closed (most)',
+        value: f.maxLiveGlAfterClose,
+        unit: '',
+        budget: { op: '=', limit: 0 },
+      },
+      { part: 'Shift soak', figure: 'Duration of the scripted shift', value: f.minutes * 60_000, unit: 'ms' },
+      {
+        part: 'Shift bytes',
+        figure: `App bytes over the shift (${f.visits} visits, start included)`,
+        value: kb(f.appBytes),
+        unit: 'KB',
+      },
+      { part: 'Shift bytes', figure: 'API bytes over the shift', value: kb(f.apiBytes), unit: 'KB' },
+    );
+  }, [{ part: 'Shift soak', figure: 'scripted shift', unit: '' }]);
+  if (only.has('lists10k')) {
+    const b = await freshBackend(1000);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const templates = await templatesFrom(b, session);
+    for (const list of HUGE_LISTS.filter((l) => !hugeLists || hugeLists.has(l.name))) {
+      for (const [mode, perPage] of [
+        ['one page', 10_000],
+        ['100 pages', 100],
+      ] as const) {
+        const name = `${list.name}, 10,000 rows in ${mode}`;
+        const figures: Omit<Line, 'value' | 'error'>[] = [
+          { part: name, figure: 'First row painted', unit: 'ms', budget: { op: '≤', limit: 1000 } },
+          { part: name, figure: 'Tap to next paint', unit: 'ms', budget: { op: '≤', limit: 100 } },
+          ...(perPage < 10_000
+            ? [
+                {
+                  part: name,
+                  figure: 'End reached to last page painted',
+                  unit: 'ms' as const,
+                  budget: { op: '≤' as const, limit: 150 },
+                },
+              ]
+            : []),
+          { part: name, figure: 'Longest main-thread task', unit: 'ms', budget: { op: '≤', limit: 200 } },
+          { part: name, figure: 'DOM elements in the list', unit: '', budget: { op: '≤', limit: 1000 } },
+        ];
+        await part(
+          'lists10k',
+          async () => {
+            const f = await measureHugeList(browser!, list, perPage, origin, session, templates);
+            details[name] = f;
+            const values = [
+              f.firstRow,
+              f.tapToPaint,
+              ...(perPage < 10_000 ? [f.nextPage] : []),
+              f.longestTask,
+              f.listElements,
+            ];
+            for (const [i, line] of figures.entries())
+              lines.push({ ...line, value: values[i] ?? Number.NaN });
+          },
+          figures,
+        );
+      }
+    }
+  }
+
+  await part('repeat', async () => {
+    const b = await freshBackend(0);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const r = await measureRepeatStart(browser, server, session);
+    details.repeatStart = r;
+    lines.push(
+      {
+        part: 'Repeat start (worker installed)',
+        figure: 'Navigation to the splash first paint',
+        value: r.splashFirstPaint,
+        unit: 'ms',
+      },
+      {
+        part: 'Repeat start (worker installed)',
+        figure: 'App bytes from the network',
+        value: kb(r.appBytes),
+        unit: 'KB',
+        budget: { op: '=', limit: 0 },
+      },
+      {
+        part: 'Repeat start (worker installed)',
+        figure: 'API bytes from the network',
+        value: kb(r.apiBytes),
+        unit: 'KB',
+      },
+    );
+  }, [{ part: 'Repeat start', figure: 'runs', unit: 'ms' }]);
 } finally {
   await browser?.close();
   await chrome?.close();

@@ -26,6 +26,9 @@ export interface BenchServer {
   setBackend(url: string): void;
   /** Extra pages served under /__bench/ (the floor page and its files). */
   addPage(path: string, file: string): void;
+  /** Bytes sent since the last reset: the app's own files, and the back end's replies. */
+  bytesSent(): { app: number; api: number };
+  resetBytes(): void;
   close(): Promise<void>;
 }
 
@@ -33,6 +36,7 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
   let backend = '';
   const pages = new Map<string, string>();
   const cache = new Map<string, { raw: Buffer; gz: Buffer | undefined }>();
+  const sent = { app: 0, api: 0 };
 
   const fileFor = (pathname: string): string | undefined => {
     const page = pages.get(pathname);
@@ -62,7 +66,9 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
       'X-Content-Type-Options': 'nosniff',
       ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    res.end(gzip ? entry.gz : entry.raw);
+    const body = gzip ? entry.gz! : entry.raw;
+    if (!pages.has(new URL(req.url ?? '/', 'http://bench').pathname)) sent.app += body.length;
+    res.end(body);
   };
 
   const proxy = async (req: IncomingMessage, res: ServerResponse) => {
@@ -87,6 +93,7 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
           out[k] = v;
       });
       res.writeHead(reply.status, out);
+      sent.api += body.length;
       res.end(body);
     } catch {
       res.writeHead(502).end();
@@ -112,6 +119,11 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
       backend = url;
     },
     addPage: (path, file) => pages.set(path, file),
+    bytesSent: () => ({ ...sent }),
+    resetBytes: () => {
+      sent.app = 0;
+      sent.api = 0;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
