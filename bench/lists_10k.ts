@@ -213,12 +213,13 @@ export async function measureHugeList(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const until = Date.now() + LOAD_LIMIT_MS;
       const lastPage = ROWS / perPage;
-      while (pagesLoaded < lastPage - 1 && Date.now() < until) {
+      let misses = 0;
+      while (pagesLoaded < lastPage - 1 && Date.now() < until && misses < 5) {
         const before = pagesLoaded;
         await page.evaluate(SCROLL_TO_END);
-        const wait = Date.now() + 5_000;
+        const wait = Date.now() + 2_000;
         while (pagesLoaded === before && Date.now() < wait) await page.waitForTimeout(20);
-        if (pagesLoaded === before) break;
+        misses = pagesLoaded === before ? misses + 1 : 0;
       }
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

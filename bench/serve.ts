@@ -1,5 +1,7 @@
 // The bench's web server: the built app from one origin, gzipped the way a production host sends it,
 // with /api/, /uploads/ and /__ handed to the demo back end behind it.
+
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -35,7 +37,7 @@ export interface BenchServer {
 export async function startBenchServer(staticDir: string, port = 0): Promise<BenchServer> {
   let backend = '';
   const pages = new Map<string, string>();
-  const cache = new Map<string, { raw: Buffer; gz: Buffer | undefined }>();
+  const cache = new Map<string, { raw: Buffer; gz: Buffer | undefined; etag: string }>();
   const sent = { app: 0, api: 0 };
 
   const fileFor = (pathname: string): string | undefined => {
@@ -55,12 +57,19 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
     let entry = cache.get(file);
     if (!entry) {
       const raw = readFileSync(file);
-      entry = { raw, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(raw) : undefined };
+      const etag = `"${createHash('sha1').update(raw).digest('hex').slice(0, 20)}"`;
+      entry = { raw, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(raw) : undefined, etag };
       cache.set(file, entry);
     }
     const gzip = entry.gz !== undefined && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const hashed = /-[A-Za-z0-9_-]{8,}\.\w+$/.test(file);
+    // As production hosts do: an unchanged file is answered "not modified", without its body.
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, { ETag: entry.etag }).end();
+      return;
+    }
     res.writeHead(200, {
+      ETag: entry.etag,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
