@@ -129,7 +129,7 @@ function fabricate(template: Row, kind: HugeList['row'], n: number): Row {
     : { ...template, id: 900_000 + n, order_id: 900_000 + n, order_code: codeOf(n) };
 }
 
-function reply(url: string, template: Row, kind: HugeList['row'], perPage: number) {
+export function reply(url: string, template: Row, kind: HugeList['row'], perPage: number) {
   const page = Math.max(1, Number(new URL(url).searchParams.get('page') ?? 1) || 1);
   const lastPage = Math.ceil(ROWS / perPage);
   const from = (page - 1) * perPage;
