@@ -8,8 +8,8 @@ import { build, type Plugin } from 'vite';
 export const KB = 1000;
 
 export const BYTE_BUDGETS = {
-  loginJs: 91 * KB,
-  dashboardJs: 93.5 * KB,
+  loginJs: 92 * KB,
+  dashboardJs: 94 * KB,
   initialCss: 15 * KB,
   mapChunk: 320 * KB,
 } as const;

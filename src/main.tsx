@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { fetch_user } from './helpers/fetch_user';
 import { loadSessionValues } from './helpers/shared_value_helper';
 import { loadCatalogue, loadedCatalogue, storedLanguageAtOnce } from './l10n/catalogues';
@@ -17,7 +17,15 @@ export function main(): void {
   const root = document.getElementById('root');
   // The root error boundary shows its own screen; React's default report would log the error.
   const start = () => {
-    if (root) createRoot(root, { onCaughtError: () => undefined }).render(<MyApp />);
+    if (!root) return;
+    // index.html already shows the splash as the app draws it first (src/build/splash_markup.ts): taking
+    // that markup over instead of drawing it anew spares the page a second layout right after it.
+    // Should it differ after all, React draws the app afresh.
+    if (root.firstElementChild) {
+      hydrateRoot(root, <MyApp />, { onCaughtError: () => undefined, onRecoverableError: () => undefined });
+    } else {
+      createRoot(root, { onCaughtError: () => undefined }).render(<MyApp />);
+    }
   };
   // Nothing is drawn before a text catalogue is there (boot.ts has started fetching it).
   const language = storedLanguageAtOnce();

@@ -13,6 +13,8 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactElement }) {
   const { stack, overlays, announcement } = useSyncExternalStore(
     navigationStore.subscribe,
     navigationStore.getState,
+    // Also while the splash written into index.html is taken over.
+    navigationStore.getState,
   );
 
   useEffect(() => installBackButton(() => AppNavigator.handleBack()), []);
