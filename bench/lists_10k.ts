@@ -25,7 +25,7 @@ import {
 
 const l10n = AppLocalizationsAr;
 const ROWS = 10_000;
-const LOAD_LIMIT_MS = 120_000;
+const LOAD_LIMIT_MS = 60_000;
 
 export interface HugeList {
   name: string;
@@ -111,7 +111,7 @@ export const HUGE_LISTS: HugeList[] = [
 export interface HugeListFigures {
   firstRow: number;
   tapToPaint: number;
-  /** Only with 100 pages: the end reached to the last page painted. */
+  /** Only with 100 pages: the end reached to the next page painted (the last, when all went well). */
   nextPage: number;
   longestTask: number;
   listElements: number;
@@ -223,8 +223,9 @@ export async function measureHugeList(
       }
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      if (pagesLoaded === lastPage - 1) {
-        const t = Number(await page.evaluate(timeNextPage(codeOf((lastPage - 1) * perPage))));
+      // Where paging stalled or ran out of time, the page after the last one loaded is timed.
+      if (pagesLoaded < lastPage) {
+        const t = Number(await page.evaluate(timeNextPage(codeOf(pagesLoaded * perPage))));
         nextPage = t < 0 ? Number.NaN : t;
       }
     }

@@ -367,7 +367,13 @@ try {
             ? [
                 {
                   part: name,
-                  figure: 'End reached to last page painted',
+                  figure: 'Pages loaded by scrolling to the end',
+                  unit: '' as const,
+                  budget: { op: '≥' as const, limit: 100 },
+                },
+                {
+                  part: name,
+                  figure: 'End reached to next page painted',
                   unit: 'ms' as const,
                   budget: { op: '≤' as const, limit: 150 },
                 },
@@ -384,7 +390,7 @@ try {
             const values = [
               f.firstRow,
               f.tapToPaint,
-              ...(perPage < 10_000 ? [f.nextPage] : []),
+              ...(perPage < 10_000 ? [f.pagesLoaded, f.nextPage] : []),
               f.longestTask,
               f.listElements,
             ];
