@@ -31,6 +31,7 @@ import { measureRepeatStart } from './repeat_start';
 import { type Line, markdownTable, passes, textTable } from './report';
 import { startBenchServer } from './serve';
 import { measureShift } from './shift';
+import { hugeListLines, hugeListValues, repeatStartLines, shiftLines } from './shift_lines';
 
 const benchDir = import.meta.dirname;
 const projectRoot = join(benchDir, '..');
@@ -299,55 +300,7 @@ try {
     browser ??= await chromium.launch({ executablePath: chromiumBinary });
     const f = await measureShift(browser, server, session, shiftVisits);
     details.shift = f;
-    const within = (figure: string, at100: number, atEnd: number, unit: Line['unit']): Line[] => [
-      { part: 'Shift soak', figure: `${figure} at visit ${f.at100.visit}`, value: at100, unit },
-      {
-        part: 'Shift soak',
-        figure: `${figure} at visit ${f.atEnd.visit}`,
-        value: atEnd,
-        unit,
-        budget: { op: '≤', limit: at100 * 1.1 },
-      },
-    ];
-    lines.push(
-      ...within('JS heap after GC', f.at100.heapMb, f.atEnd.heapMb, 'MB'),
-      ...within('DOM nodes after GC', f.at100.domNodes, f.atEnd.domNodes, ''),
-      {
-        part: 'Shift soak',
-        figure: `Event listeners at visit ${f.at100.visit}`,
-        value: f.at100.listeners,
-        unit: '',
-      },
-      {
-        part: 'Shift soak',
-        figure: `Event listeners at visit ${f.atEnd.visit}`,
-        value: f.atEnd.listeners,
-        unit: '',
-        budget: { op: '≤', limit: f.at100.listeners },
-      },
-      {
-        part: 'Shift soak',
-        figure: `Map openings with a working map (of ${f.mapOpenings})`,
-        value: f.mapsWorking,
-        unit: '',
-        budget: { op: '=', limit: f.mapOpenings },
-      },
-      {
-        part: 'Shift soak',
-        figure: 'Live WebGL contexts after a map closed (most)',
-        value: f.maxLiveGlAfterClose,
-        unit: '',
-        budget: { op: '=', limit: 0 },
-      },
-      { part: 'Shift soak', figure: 'Duration of the scripted shift', value: f.minutes * 60_000, unit: 'ms' },
-      {
-        part: 'Shift bytes',
-        figure: `App bytes over the shift (${f.visits} visits, start included)`,
-        value: kb(f.appBytes),
-        unit: 'KB',
-      },
-      { part: 'Shift bytes', figure: 'API bytes over the shift', value: kb(f.apiBytes), unit: 'KB' },
-    );
+    lines.push(...shiftLines(f));
   }, [{ part: 'Shift soak', figure: 'scripted shift', unit: '' }]);
   if (only.has('lists10k')) {
     const b = await freshBackend(1000);
@@ -360,40 +313,13 @@ try {
         ['100 pages', 100],
       ] as const) {
         const name = `${list.name}, 10,000 rows in ${mode}`;
-        const figures: Omit<Line, 'value' | 'error'>[] = [
-          { part: name, figure: 'First row painted', unit: 'ms', budget: { op: '≤', limit: 1000 } },
-          { part: name, figure: 'Tap to next paint', unit: 'ms', budget: { op: '≤', limit: 100 } },
-          ...(perPage < 10_000
-            ? [
-                {
-                  part: name,
-                  figure: 'Pages loaded by scrolling to the end',
-                  unit: '' as const,
-                  budget: { op: '≥' as const, limit: 100 },
-                },
-                {
-                  part: name,
-                  figure: 'End reached to next page painted',
-                  unit: 'ms' as const,
-                  budget: { op: '≤' as const, limit: 150 },
-                },
-              ]
-            : []),
-          { part: name, figure: 'Longest main-thread task', unit: 'ms', budget: { op: '≤', limit: 200 } },
-          { part: name, figure: 'DOM elements in the list', unit: '', budget: { op: '≤', limit: 1000 } },
-        ];
+        const figures = hugeListLines(name, perPage < 10_000);
         await part(
           'lists10k',
           async () => {
             const f = await measureHugeList(browser!, list, perPage, origin, session, templates);
             details[name] = f;
-            const values = [
-              f.firstRow,
-              f.tapToPaint,
-              ...(perPage < 10_000 ? [f.pagesLoaded, f.nextPage] : []),
-              f.longestTask,
-              f.listElements,
-            ];
+            const values = hugeListValues(f, perPage < 10_000);
             for (const [i, line] of figures.entries())
               lines.push({ ...line, value: values[i] ?? Number.NaN });
           },
@@ -409,27 +335,7 @@ try {
     browser ??= await chromium.launch({ executablePath: chromiumBinary });
     const r = await measureRepeatStart(browser, server, session);
     details.repeatStart = r;
-    lines.push(
-      {
-        part: 'Repeat start (worker installed)',
-        figure: 'Navigation to the splash first paint',
-        value: r.splashFirstPaint,
-        unit: 'ms',
-      },
-      {
-        part: 'Repeat start (worker installed)',
-        figure: 'App bytes from the network',
-        value: kb(r.appBytes),
-        unit: 'KB',
-        budget: { op: '=', limit: 0 },
-      },
-      {
-        part: 'Repeat start (worker installed)',
-        figure: 'API bytes from the network',
-        value: kb(r.apiBytes),
-        unit: 'KB',
-      },
-    );
+    lines.push(...repeatStartLines(r));
   }, [{ part: 'Repeat start', figure: 'runs', unit: 'ms' }]);
 } finally {
   await browser?.close();
