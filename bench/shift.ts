@@ -232,13 +232,13 @@ export async function measureShift(
     let mapOpenings = 0;
     let mapsWorking = 0;
     let maxLiveGl = 0;
-    // One cycle is 14 visits (17 with a map); every other cycle opens the map, as 50 in 1,000 visits do.
-    for (let cycle = 0; shift.visits < visits; cycle++) {
+    // A round is about 20 visits with its map opening: 50 map openings in 1,000 visits.
+    while (shift.visits < visits) {
       await shift.listAndDetails();
       await shift.tabs();
       await shift.drawer();
       await shift.collection();
-      if (cycle % 2 === 1 && mapOpenings < Math.ceil(visits / 20)) {
+      if (mapOpenings < Math.ceil(visits / 20)) {
         const map = await shift.map();
         mapOpenings += 1;
         if (map.working) mapsWorking += 1;
