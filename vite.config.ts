@@ -4,6 +4,8 @@ import { isSupportedCountry } from 'libphonenumber-js/min';
 import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.ts';
+import { firstScreenChunks } from './src/build/first_screen_chunks.ts';
+import { perLanguageTextsPlugin } from './src/build/per_language_texts.ts';
 import { serviceWorkerPlugin } from './src/build/service_worker_plugin.ts';
 import { splashMarkupPlugin } from './src/build/splash_markup.ts';
 import { checkBuildSettings, DEFAULT_APP_NAME, DEFAULT_MAP_STYLE_URL } from './src/build_settings.ts';
@@ -28,6 +30,7 @@ export default defineConfig(({ command, mode }) => {
         env.VITE_MAP_STYLE_URL || DEFAULT_MAP_STYLE_URL,
         new URL('./public/', import.meta.url),
       ),
+      perLanguageTextsPlugin(),
       serviceWorkerPlugin(),
       splashMarkupPlugin(env.VITE_APP_NAME || DEFAULT_APP_NAME),
     ],
@@ -39,6 +42,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks(import.meta.dirname) } } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

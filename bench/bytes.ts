@@ -8,10 +8,20 @@ import { build, type Plugin } from 'vite';
 export const KB = 1000;
 
 export const BYTE_BUDGETS = {
-  initialJs: 100 * KB,
+  loginJs: 92 * KB,
+  dashboardJs: 94 * KB,
   initialCss: 15 * KB,
   mapChunk: 320 * KB,
 } as const;
+
+/** The JS budget of each first screen. */
+export const FIRST_SCREEN_JS_BUDGET = {
+  login: BYTE_BUDGETS.loginJs,
+  dashboard: BYTE_BUDGETS.dashboardJs,
+} as const;
+
+/** The text catalogues: one language's is fetched before the first screen, the other on a switch. */
+const CATALOGUE = /^src\/l10n\/app_localizations_(en|ar)\.ts$/;
 
 export interface ChunkNode {
   file: string;
@@ -169,8 +179,18 @@ export function figuresOf(graph: BuildGraph): ByteFigures {
   const entry = [...graph.chunks.values()].find((c) => c.isEntry && c.file === src);
   if (!entry) throw new Error('index.html names no entry chunk of the build');
   const base = staticClosure(graph, entry.file);
-  // The entry starts the app through a dynamic import once the splash is painted: that is first-screen code.
-  for (const started of entry.dynamicImports) for (const f of staticClosure(graph, started)) base.add(f);
+  // The entry starts the app through a dynamic import once the splash is painted: that is first-screen
+  // code, and so is one language's catalogue; counted is the heavier one.
+  const catalogues: Set<string>[] = [];
+  for (const started of entry.dynamicImports) {
+    const closure = staticClosure(graph, started);
+    if (CATALOGUE.test(graph.chunks.get(started)?.facade ?? '')) catalogues.push(closure);
+    else for (const f of closure) base.add(f);
+  }
+  const heavier = catalogues
+    .map((closure) => [...closure].filter((f) => !base.has(f)))
+    .sort((a, b) => sum(graph, b) - sum(graph, a))[0];
+  for (const f of heavier ?? []) base.add(f);
 
   const screenBytes = (module: string): ScreenBytes => {
     const own = [...graph.chunks.values()].find((c) =>

@@ -15,7 +15,7 @@ const WATCH_START = `(() => {
   const c = { splashEnd: -1, valuesShown: -1 };
   window.__benchCold = c;
   const plain = window.setTimeout.bind(window);
-  window.setTimeout = (fn, ms, ...rest) => ms >= 2000 && ms <= 3000 && typeof fn === 'function'
+  window.setTimeout = (fn, ms, ...rest) => ms >= 1000 && ms <= 3000 && typeof fn === 'function'
     ? plain(() => { if (c.splashEnd < 0) c.splashEnd = performance.now(); fn(...rest); }, ms)
     : plain(fn, ms, ...rest);
   new MutationObserver((_, observer) => {

@@ -15,7 +15,7 @@ export async function waitUntil(page: Page, expression: string, timeoutMs: numbe
 }
 
 /** The page's main vertical scroller: the scrollable element with the most content. */
-const FIND_SCROLLER = `
+export const FIND_SCROLLER = `
   const findScroller = () => {
     const known = window.__benchScroller;
     if (known && known.isConnected && known.scrollHeight > known.clientHeight + 1) return known;

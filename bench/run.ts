@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app, serves it with a fresh demo back end, measures, prints one table,
 // writes bench/results/latest.json and exits non-zero when a budget fails.
-//   --only=bytes,lighthouse,lists,cold   run only some parts    --runs=N   Lighthouse runs (3)
+//   --only=bytes,lighthouse,lists,cold,soak,lists10k,repeat   run only some parts
+//   --runs=N   Lighthouse runs (3)    --visits=N   screen visits of the shift soak (1000)
+//   --lists=name,name   only these of the 10,000-row lists (see lists_10k.ts)
 //   --root=DIR   measure another checkout of the app (e.g. to compare a change)
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +11,7 @@ import { delimiter, join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import * as v from 'valibot';
 import { type Backend, demo, startBackend } from './backend';
-import { BYTE_BUDGETS, buildWithGraph, figuresOf, KB } from './bytes';
+import { BYTE_BUDGETS, buildWithGraph, FIRST_SCREEN_JS_BUDGET, figuresOf, KB } from './bytes';
 import { measureColdStart, requestedBeforeLogin } from './cold_start';
 import {
   type DebugChromium,
@@ -17,6 +19,7 @@ import {
   launchDebugChromium,
   lighthouseMedian,
 } from './lighthouse_runs';
+import { HUGE_LISTS, measureHugeList, templatesFrom } from './lists_10k';
 import {
   CLASSIC_COMPLETED,
   CPU_SLOWDOWN,
@@ -24,8 +27,11 @@ import {
   measureList,
   REDESIGNED_COMPLETED,
 } from './long_lists';
+import { measureRepeatStart } from './repeat_start';
 import { type Line, markdownTable, passes, textTable } from './report';
 import { startBenchServer } from './serve';
+import { measureShift } from './shift';
+import { hugeListLines, hugeListValues, repeatStartLines, shiftLines } from './shift_lines';
 
 const benchDir = import.meta.dirname;
 const projectRoot = join(benchDir, '..');
@@ -37,8 +43,10 @@ const args = new Map(
     return [k ?? '', val ?? ''];
   }),
 );
-const only = new Set((args.get('only') || 'bytes,lighthouse,lists,cold').split(','));
+const only = new Set((args.get('only') || 'bytes,lighthouse,lists,cold,soak,lists10k,repeat').split(','));
 const lighthouseRuns = Number(args.get('runs') || 3);
+const shiftVisits = Number(args.get('visits') || 1000);
+const hugeLists = args.get('lists') ? new Set(args.get('lists')!.split(',')) : undefined;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -124,7 +132,7 @@ try {
           figure: `JS before the ${screen === 'login' ? 'login screen' : 'dashboard'} (build)`,
           value: kb(bytes.screens[screen].jsGzip),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
+          budget: { op: '≤', limit: kb(FIRST_SCREEN_JS_BUDGET[screen]) },
         },
         {
           part: 'Bytes',
@@ -157,9 +165,9 @@ try {
     const summary = await coldSummary(b, session);
     const dashboard = (await measureColdStart(browser, origin, outDir, session, summary, 1)).requested;
     details.requested = { login, dashboard };
-    for (const [screen, r] of [
-      ['login screen', login],
-      ['dashboard', dashboard],
+    for (const [screen, r, limit] of [
+      ['login screen', login, FIRST_SCREEN_JS_BUDGET.login],
+      ['dashboard', dashboard, FIRST_SCREEN_JS_BUDGET.dashboard],
     ] as const) {
       lines.push(
         {
@@ -167,7 +175,7 @@ try {
           figure: `JS requested until the ${screen}`,
           value: kb(r.js),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialJs) },
+          budget: { op: '≤', limit: kb(limit) },
         },
         {
           part: 'Bytes',
@@ -286,6 +294,49 @@ try {
       },
     );
   }, [{ part: 'Cold start', figure: 'runs', unit: 'ms' }]);
+  await part('soak', async () => {
+    const b = await freshBackend(0);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const f = await measureShift(browser, server, session, shiftVisits);
+    details.shift = f;
+    lines.push(...shiftLines(f));
+  }, [{ part: 'Shift soak', figure: 'scripted shift', unit: '' }]);
+  if (only.has('lists10k')) {
+    const b = await freshBackend(1000);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const templates = await templatesFrom(b, session);
+    for (const list of HUGE_LISTS.filter((l) => !hugeLists || hugeLists.has(l.name))) {
+      for (const [mode, perPage] of [
+        ['one page', 10_000],
+        ['100 pages', 100],
+      ] as const) {
+        const name = `${list.name}, 10,000 rows in ${mode}`;
+        const figures = hugeListLines(name, perPage < 10_000);
+        await part(
+          'lists10k',
+          async () => {
+            const f = await measureHugeList(browser!, list, perPage, origin, session, templates);
+            details[name] = f;
+            const values = hugeListValues(f, perPage < 10_000);
+            for (const [i, line] of figures.entries())
+              lines.push({ ...line, value: values[i] ?? Number.NaN });
+          },
+          figures,
+        );
+      }
+    }
+  }
+
+  await part('repeat', async () => {
+    const b = await freshBackend(0);
+    const session = await b.session();
+    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    const r = await measureRepeatStart(browser, server, session);
+    details.repeatStart = r;
+    lines.push(...repeatStartLines(r));
+  }, [{ part: 'Repeat start', figure: 'runs', unit: 'ms' }]);
 } finally {
   await browser?.close();
   await chrome?.close();

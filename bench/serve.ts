@@ -1,5 +1,7 @@
 // The bench's web server: the built app from one origin, gzipped the way a production host sends it,
 // with /api/, /uploads/ and /__ handed to the demo back end behind it.
+
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,13 +28,17 @@ export interface BenchServer {
   setBackend(url: string): void;
   /** Extra pages served under /__bench/ (the floor page and its files). */
   addPage(path: string, file: string): void;
+  /** Bytes sent since the last reset: the app's own files, and the back end's replies. */
+  bytesSent(): { app: number; api: number };
+  resetBytes(): void;
   close(): Promise<void>;
 }
 
 export async function startBenchServer(staticDir: string, port = 0): Promise<BenchServer> {
   let backend = '';
   const pages = new Map<string, string>();
-  const cache = new Map<string, { raw: Buffer; gz: Buffer | undefined }>();
+  const cache = new Map<string, { raw: Buffer; gz: Buffer | undefined; etag: string }>();
+  const sent = { app: 0, api: 0 };
 
   const fileFor = (pathname: string): string | undefined => {
     const page = pages.get(pathname);
@@ -51,18 +57,27 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
     let entry = cache.get(file);
     if (!entry) {
       const raw = readFileSync(file);
-      entry = { raw, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(raw) : undefined };
+      const etag = `"${createHash('sha1').update(raw).digest('hex').slice(0, 20)}"`;
+      entry = { raw, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(raw) : undefined, etag };
       cache.set(file, entry);
     }
     const gzip = entry.gz !== undefined && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const hashed = /-[A-Za-z0-9_-]{8,}\.\w+$/.test(file);
+    // As production hosts do: an unchanged file is answered "not modified", without its body.
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, { ETag: entry.etag }).end();
+      return;
+    }
     res.writeHead(200, {
+      ETag: entry.etag,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
       ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    res.end(gzip ? entry.gz : entry.raw);
+    const body = gzip ? entry.gz! : entry.raw;
+    if (!pages.has(new URL(req.url ?? '/', 'http://bench').pathname)) sent.app += body.length;
+    res.end(body);
   };
 
   const proxy = async (req: IncomingMessage, res: ServerResponse) => {
@@ -87,6 +102,7 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
           out[k] = v;
       });
       res.writeHead(reply.status, out);
+      sent.api += body.length;
       res.end(body);
     } catch {
       res.writeHead(502).end();
@@ -112,6 +128,11 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
       backend = url;
     },
     addPage: (path, file) => pages.set(path, file),
+    bytesSent: () => ({ ...sent }),
+    resetBytes: () => {
+      sent.app = 0;
+      sent.api = 0;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -6,6 +6,7 @@ import './styles/first_paint.css';
 import './navigation/navigator_host.css';
 import './screens/splash.css';
 import { AppConfig } from './app_config';
+import { loadCatalogue, storedLanguageAtOnce } from './l10n/catalogues';
 
 const FONT_WEIGHTS = [400, 600, 700];
 
@@ -41,6 +42,10 @@ const footer = document.querySelector('.splash__footer');
 if (footer) footer.textContent = AppConfig.copyright_text;
 
 void afterFirstPaint()
-  .then(() => import('./main'))
+  .then(() => {
+    // The texts of the first screen are fetched alongside the app's code, not after it.
+    loadCatalogue(storedLanguageAtOnce()).catch(() => undefined);
+    return import('./main');
+  })
   // The language is known by now.
   .then(() => setTimeout(warmFonts, 500));

@@ -56,10 +56,10 @@ it.each([
 it('follows a change of locale, and a locale without texts shows Arabic without reaching the loader', async () => {
   const load = vi.spyOn(AppLocalizationsDelegate.delegate, 'load');
   const presenter = await startWith('ar');
-  act(() => presenter.setLocale('en'));
+  await act(() => presenter.setLocale('en'));
   expect([html.lang, html.dir]).toEqual(['en', 'ltr']);
   expect(screen.getByText('Dashboard')).toBeInTheDocument();
-  act(() => presenter.setLocale('fr'));
+  await act(() => presenter.setLocale('fr'));
   expect([html.lang, html.dir]).toEqual(['ar', 'rtl']);
   expect(screen.getByText('لوحة التحكم')).toBeInTheDocument();
   expect(load.mock.calls.map(([locale]) => locale.languageCode)).not.toContain('fr');

@@ -16,7 +16,8 @@ export function MyApp() {
     applyThemeVariables();
     return LanguagePresenter.app();
   });
-  const locale = useSyncExternalStore(presenter.subscribe, presenter.getLocale);
+  // The third reading serves while the splash written into index.html is taken over.
+  const locale = useSyncExternalStore(presenter.subscribe, presenter.getLocale, presenter.getLocale);
   const catalogue = AppLocalizationsDelegate.delegate.resolve(locale);
   const lang = catalogue.localeName;
 

@@ -16,18 +16,18 @@ describe('loader', () => {
     expect(delegate.isSupported(makeLocale(code))).toBe(supported);
   });
 
-  it('loads each catalogue at once', () => {
-    expect(delegate.load(makeLocale('ar'))).toBe(AppLocalizationsAr);
-    expect(delegate.load(makeLocale('en'))).toBe(AppLocalizationsEn);
-    expect(delegate.load(makeLocale('en')).confirm).toBe('Confirm');
-    expect(delegate.load(makeLocale('ar')).confirm).toBe('تأكيد');
+  it('loads each catalogue, and resolves a loaded one synchronously', async () => {
+    expect(await delegate.load(makeLocale('ar'))).toBe(AppLocalizationsAr);
+    expect(await delegate.load(makeLocale('en'))).toBe(AppLocalizationsEn);
+    expect(delegate.resolve(makeLocale('en')).confirm).toBe('Confirm');
+    expect(delegate.resolve(makeLocale('ar')).confirm).toBe('تأكيد');
   });
 
   it.each<[AppLocale, string]>([
     [makeLocale('fr'), 'fr'],
     [{ languageCode: 'pt', countryCode: 'BR' }, 'pt_BR'],
-  ])('refuses another locale with the generator error', (locale, shown) => {
-    expect(() => delegate.load(locale)).toThrow(
+  ])('refuses another locale with the generator error', async (locale, shown) => {
+    await expect(delegate.load(locale)).rejects.toThrow(
       `AppLocalizations.delegate failed to load unsupported locale "${shown}". This is likely an issue with the localizations generation tool.`,
     );
   });

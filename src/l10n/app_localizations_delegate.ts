@@ -1,5 +1,6 @@
 import { type AppLocale, localeToString } from '../lang_config';
-import { type AppLocalizations, AppLocalizationsAr, AppLocalizationsEn } from './app_localizations';
+import type { AppLocalizations } from './app_localizations';
+import { type CatalogueLanguage, loadCatalogue, someLoadedCatalogue } from './catalogues';
 
 /** Gives the text catalogue of a locale; only Arabic and English have one. */
 export class AppLocalizationsDelegate {
@@ -7,16 +8,17 @@ export class AppLocalizationsDelegate {
     return locale.languageCode === 'ar' || locale.languageCode === 'en';
   }
 
-  /** Synchronous: the catalogues are built in. */
-  load(locale: AppLocale): AppLocalizations {
+  /** Fetches the catalogue of a supported locale (each language is its own chunk). */
+  load(locale: AppLocale): Promise<AppLocalizations> {
     switch (locale.languageCode) {
       case 'ar':
-        return AppLocalizationsAr;
       case 'en':
-        return AppLocalizationsEn;
+        return loadCatalogue(locale.languageCode);
     }
-    throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${localeToString(locale)}". This is likely an issue with the localizations generation tool.`,
+    return Promise.reject(
+      new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${localeToString(locale)}". This is likely an issue with the localizations generation tool.`,
+      ),
     );
   }
 
@@ -24,9 +26,19 @@ export class AppLocalizationsDelegate {
     return false;
   }
 
-  /** The catalogue shown for a locale: one without texts falls back to Arabic and never reaches load. */
+  /** The language whose texts a locale shows: one without texts falls back to Arabic. */
+  languageFor(locale: AppLocale): CatalogueLanguage {
+    return locale.languageCode === 'en' ? 'en' : 'ar';
+  }
+
+  /**
+   * The catalogue shown for a locale, synchronously. The language presenter switches locale only
+   * once its catalogue is loaded, and the app draws nothing before the first one is.
+   */
   resolve(locale: AppLocale): AppLocalizations {
-    return this.isSupported(locale) ? this.load(locale) : AppLocalizationsAr;
+    const catalogue = someLoadedCatalogue(this.languageFor(locale));
+    if (!catalogue) throw new Error('No text catalogue has been loaded yet');
+    return catalogue;
   }
 
   static readonly delegate = new AppLocalizationsDelegate();

@@ -1,7 +1,6 @@
 // A swipe in from the start edge goes back, where the platform has no back action of its own: the
 // app installed to the home screen on iOS and the iOS shell. Elsewhere the system back (the Android
 // button, the browser's back) is there and this stays off.
-import { nativePlatform } from '../platform/native_platform';
 
 /** How far from the start edge the finger must land, in px. */
 const EDGE_WIDTH = 20;
@@ -68,19 +67,7 @@ export class EdgeSwipeTracker {
   }
 }
 
-/** True on iOS where nothing but the app itself can go back: the iOS shell, or installed from Safari. */
-export function lacksSystemBack(): boolean {
-  const native = nativePlatform();
-  if (native) return native === 'ios';
-  if (typeof navigator === 'undefined' || typeof window === 'undefined') return false;
-  const iOS =
-    /iPad|iPhone|iPod/.test(navigator.userAgent) ||
-    (navigator.userAgent.includes('Macintosh') && navigator.maxTouchPoints > 1);
-  const standalone =
-    ('standalone' in navigator && navigator.standalone === true) ||
-    window.matchMedia?.('(display-mode: standalone)').matches === true;
-  return iOS && standalone;
-}
+export { lacksSystemBack } from './system_back';
 
 /**
  * Calls `onBack` for every swipe in from the start edge until the returned function is called.

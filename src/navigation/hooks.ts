@@ -12,10 +12,12 @@ export interface RouteHandle {
 
 export function useRoute(): RouteHandle {
   const id = useContext(RouteContext);
-  const isCurrent = useSyncExternalStore(navigationStore.subscribe, () => {
+  const current = () => {
     const top = navigationStore.getState().stack.at(-1);
     return id === 0 || top?.id === id;
-  });
+  };
+  // The same reading while the start-up markup is taken over (hydration asks for it by a name of its own).
+  const isCurrent = useSyncExternalStore(navigationStore.subscribe, current, current);
   const pop = useCallback(
     (result?: unknown) => {
       if (id === 0) AppNavigator.pop(result);

@@ -1,10 +1,10 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { installBackButton } from '../platform/back_button';
 import { AppNavigator, attachRootPage } from './app_navigator';
-import { installEdgeSwipeBack, lacksSystemBack } from './edge_swipe_back';
 import { navigationStore } from './navigation_store';
 import { PopupLayer } from './popup_layer';
 import { RouteContext } from './route_context';
+import { lacksSystemBack } from './system_back';
 import './navigator_host.css';
 
 /** Draws the route stack, its dialogs and sheets, and the overlay above them all. */
@@ -13,13 +13,23 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactElement }) {
   const { stack, overlays, announcement } = useSyncExternalStore(
     navigationStore.subscribe,
     navigationStore.getState,
+    // Also while the splash written into index.html is taken over.
+    navigationStore.getState,
   );
 
   useEffect(() => installBackButton(() => AppNavigator.handleBack()), []);
-  useEffect(
-    () => (lacksSystemBack() ? installEdgeSwipeBack(() => AppNavigator.handleBack()) : undefined),
-    [],
-  );
+  useEffect(() => {
+    if (!lacksSystemBack()) return;
+    let uninstall: (() => void) | undefined;
+    let gone = false;
+    void import('./edge_swipe_back').then(({ installEdgeSwipeBack }) => {
+      if (!gone) uninstall = installEdgeSwipeBack(() => AppNavigator.handleBack());
+    });
+    return () => {
+      gone = true;
+      uninstall?.();
+    };
+  }, []);
 
   let topPage = -1;
   stack.forEach((entry, index) => {

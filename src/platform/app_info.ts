@@ -1,6 +1,6 @@
 // The app's version. Natively it is the installed package's version as the platform reports it; in a
 // browser it is the version the bundle was built from. The plugin is loaded on first native use.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor } from './native_platform';
 
 export interface AppInfoReader {
   /** The version text, e.g. "1.0.0". Rejects when the platform cannot tell. */

@@ -4,7 +4,7 @@
 // ever pushed (never one per screen), so a screen opened without a tap leaves nothing for Chromium to
 // skip. Chromium's back button still skips the app's first entry until the page has had a user
 // activation; that is the browser's rule and nothing a page can change.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor } from './native_platform';
 
 /** 'handled': the app took the back action; 'exit': it should leave the app. */
 export type BackAnswer = 'handled' | 'exit';

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor } from './native_platform';
 
 /** One picture picked from the gallery. */
 export interface PickedImage {

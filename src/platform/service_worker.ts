@@ -1,6 +1,6 @@
 // Registers the service worker of the installable web app. Only a production build in a browser
 // has one: the dev server, the tests and the native shells (which load the app from the device) do not.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor } from './native_platform';
 
 function whenIdle(run: () => void): void {
   const later = () => {

@@ -1,6 +1,6 @@
 // Orientation and system bars. Only the native shell has them; in a browser every call is a
 // harmless no-op. The plugins are loaded on first native use so the web bundle stays small.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor } from './native_platform';
 
 export interface SystemBars {
   statusBar: boolean;

@@ -1,4 +1,11 @@
 import { app_language, app_mobile_language } from '../helpers/shared_value_helper';
+import { AppLocalizationsDelegate } from '../l10n/app_localizations_delegate';
+import {
+  type CatalogueLanguage,
+  languageOfStoredCode,
+  loadCatalogue,
+  loadedCatalogue,
+} from '../l10n/catalogues';
 import { type AppLocale, makeLocale } from '../lang_config';
 
 /** The part of a stored session value the presenter needs. */
@@ -16,17 +23,22 @@ export interface LanguageSources {
  * The interface language for a stored `app_mobile_language`: empty stands for English, as does "en";
  * absent or any other code (no texts exist for it) gives Arabic, the default.
  */
-export function interfaceLanguageFor(stored: string | null): 'ar' | 'en' {
-  return stored === '' || stored === 'en' ? 'en' : 'ar';
+export function interfaceLanguageFor(stored: string | null): CatalogueLanguage {
+  return languageOfStoredCode(stored);
 }
 
 type Listener = () => void;
 
-/** Holds the current locale and tells its observers of every change. */
+/**
+ * Holds the current locale and tells its observers of every change. A locale is taken on only once
+ * its text catalogue is loaded, so whatever draws texts finds them.
+ */
 export class LanguagePresenter {
   private _locale: AppLocale;
   private readonly _listeners = new Set<Listener>();
-  /** Settles once the stored language has been read and applied (or its read failed). */
+  // Counts locale requests, so a catalogue that arrives after a newer request does not win.
+  private _requests = 0;
+  /** Settles once the stored language has been read and its catalogue applied (or either failed). */
   readonly ready: Promise<void>;
 
   constructor(sources: LanguageSources = { mobileLanguage: app_mobile_language, appLanguage: app_language }) {
@@ -36,9 +48,9 @@ export class LanguagePresenter {
       () => {
         // Only needed by the request headers, so not waited for.
         appLanguage.load().catch(() => {});
-        this.setLocale(interfaceLanguageFor(mobileLanguage.$));
+        return this.setLocale(interfaceLanguageFor(mobileLanguage.$));
       },
-      () => {},
+      () => this.setLocale(this._locale.languageCode),
     );
   }
 
@@ -49,9 +61,21 @@ export class LanguagePresenter {
   /** For useSyncExternalStore: the same object until the next setLocale. */
   readonly getLocale = (): AppLocale => this._locale;
 
-  setLocale(languageCode: string): void {
-    this._locale = makeLocale(languageCode);
-    for (const listener of [...this._listeners]) listener();
+  /** At once when the language's catalogue is loaded, else once it is (a failed fetch changes nothing). */
+  setLocale(languageCode: string): Promise<void> {
+    const locale = makeLocale(languageCode);
+    const request = ++this._requests;
+    const apply = () => {
+      if (request !== this._requests) return;
+      this._locale = locale;
+      for (const listener of [...this._listeners]) listener();
+    };
+    const language = AppLocalizationsDelegate.delegate.languageFor(locale);
+    if (loadedCatalogue(language)) {
+      apply();
+      return Promise.resolve();
+    }
+    return loadCatalogue(language).then(apply, () => {});
   }
 
   /** Returns the function that stops observing. */

@@ -7,7 +7,7 @@ import { Splash } from './splash';
 
 // Natively, so that the bar requests reach the (recording) plugin.
 const bars = vi.hoisted(() => [] as string[]);
-vi.mock('@capacitor/core', () => ({
+vi.mock('../platform/native_platform', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
 }));
 vi.mock('@capacitor/status-bar', () => ({

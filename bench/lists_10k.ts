@@ -1,0 +1,258 @@
+// Every list at 10,000 rows at 4x CPU slowdown, with the back end's replies made up in the page
+// (Playwright's route): once as one page of 10,000 rows, once as 100 pages of 100. First row painted
+// after the tap that opens the list, tap on a row to the next paint, the last page painted after the
+// end is reached, the longest main-thread task, and the elements inside the list's scroller.
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import * as v from 'valibot';
+import { AppLocalizationsAr } from '../src/l10n/app_localizations';
+import type { Backend } from './backend';
+import { CPU_SLOWDOWN, mobileContext } from './long_lists';
+import {
+  FIND_SCROLLER,
+  SCROLL_TO_END,
+  TAP_RESULT,
+  timeNextPage,
+  visibleCentre,
+  WATCH_TAP,
+} from './page_scripts';
+import {
+  LONG_TASK_INIT,
+  LONG_TASK_READ,
+  LONG_TASK_RESET,
+  SHOWN_RESULT,
+  timeUntilText,
+} from './shift_scripts';
+
+const l10n = AppLocalizationsAr;
+const ROWS = 10_000;
+const LOAD_LIMIT_MS = 60_000;
+
+export interface HugeList {
+  name: string;
+  /** The list's requests. */
+  url: RegExp;
+  row: 'order' | 'money';
+  /** What a tap on a row presses. */
+  tapTarget: string;
+  /** From the dashboard: everything before the tap that opens the list. */
+  prepare(page: Page): Promise<void>;
+  /** The tap that opens the list. */
+  open(page: Page): Promise<void>;
+}
+
+const card = (page: Page, title: string) =>
+  page.getByRole('button').filter({ hasText: title }).filter({ visible: true }).first();
+const classicDrawer = async (page: Page) => {
+  await card(page, l10n.totalCollected).click();
+  await page.locator('.collection button[aria-expanded]').first().dispatchEvent('click');
+};
+const drawerEntry = (page: Page, name: string) =>
+  page
+    .getByRole('dialog', { name: l10n.navigationMenu, exact: true })
+    .getByRole('button', { name, exact: true });
+const deliveries = (type: string) => new RegExp(`/delivery-boy/deliveries/${type}/`);
+
+const redesigned = (name: string, type: string, title: string): HugeList => ({
+  name: `redesigned ${name}`,
+  url: deliveries(type),
+  row: 'order',
+  tapTarget: '.delivery-card__surface',
+  prepare: async () => undefined,
+  open: (page) => card(page, title).click(),
+});
+const classicActive = (name: string, type: string, tab: string): HugeList => ({
+  name: `classic pending, ${name}`,
+  url: deliveries(type),
+  row: 'order',
+  tapTarget: '.classic-active-row__button',
+  async prepare(page) {
+    await classicDrawer(page);
+    await drawerEntry(page, l10n.pendingDelivery).click();
+    await page.getByRole('tab').first().waitFor();
+  },
+  open: (page) => page.getByRole('tab', { name: tab, exact: true }).click(),
+});
+const classicHistory = (name: string, type: string, entry: string): HugeList => ({
+  name: `classic ${name}`,
+  url: deliveries(type),
+  row: 'order',
+  tapTarget: '.classic-history-row__details',
+  prepare: classicDrawer,
+  open: (page) => drawerEntry(page, entry).click(),
+});
+
+export const HUGE_LISTS: HugeList[] = [
+  redesigned('completed', 'completed', l10n.completedDelivery),
+  redesigned('cancelled', 'cancelled', l10n.cancelledDelivery),
+  redesigned('pending', '(assigned|picked|on_the_way)', l10n.pendingDelivery),
+  classicActive('assigned', 'assigned', l10n.assigned),
+  classicActive('picked', 'picked', l10n.picked),
+  classicActive('on the way', 'on_the_way', l10n.onTheWay),
+  classicHistory('completed', 'completed', l10n.completedDelivery),
+  classicHistory('cancelled', 'cancelled', l10n.cancelledDelivery),
+  {
+    name: 'collection',
+    url: /\/delivery-boy\/collection\//,
+    row: 'money',
+    tapTarget: '.collection li button',
+    prepare: async () => undefined,
+    open: (page) => card(page, l10n.totalCollected).click(),
+  },
+  {
+    name: 'earnings',
+    url: /\/delivery-boy\/earning\//,
+    row: 'money',
+    tapTarget: '.earnings__card',
+    prepare: async () => undefined,
+    open: (page) => card(page, l10n.earnings).click(),
+  },
+];
+
+export interface HugeListFigures {
+  firstRow: number;
+  tapToPaint: number;
+  /** Only with 100 pages: the end reached to the next page painted (the last, when all went well). */
+  nextPage: number;
+  longestTask: number;
+  listElements: number;
+  pagesLoaded: number;
+}
+
+const Reply = v.object({ data: v.array(v.record(v.string(), v.unknown())) });
+type Row = Record<string, unknown>;
+
+const codeOf = (n: number) => `BENCH-${String(n).padStart(5, '0')}`;
+
+function fabricate(template: Row, kind: HugeList['row'], n: number): Row {
+  return kind === 'order'
+    ? { ...template, id: 900_000 + n, code: codeOf(n) }
+    : { ...template, id: 900_000 + n, order_id: 900_000 + n, order_code: codeOf(n) };
+}
+
+export function reply(url: string, template: Row, kind: HugeList['row'], perPage: number) {
+  const page = Math.max(1, Number(new URL(url).searchParams.get('page') ?? 1) || 1);
+  const lastPage = Math.ceil(ROWS / perPage);
+  const from = (page - 1) * perPage;
+  const count = page > lastPage ? 0 : Math.min(perPage, ROWS - from);
+  const link = (n: number) => url.replace(/([?&]page=)\d+/, `$1${n}`);
+  return {
+    data: Array.from({ length: count }, (_, i) => fabricate(template, kind, from + i)),
+    links: {
+      first: link(1),
+      last: link(lastPage),
+      prev: page > 1 ? link(page - 1) : null,
+      next: page < lastPage ? link(page + 1) : null,
+    },
+    meta: {
+      current_page: page,
+      from: count ? from + 1 : null,
+      last_page: lastPage,
+      path: url.split('?')[0],
+      per_page: perPage,
+      to: count ? from + count : null,
+      total: ROWS,
+    },
+    success: true,
+    status: 200,
+  };
+}
+
+const LIST_ELEMENTS = `(() => {
+  ${FIND_SCROLLER}
+  const el = findScroller();
+  return el ? el.getElementsByTagName('*').length : document.getElementsByTagName('*').length;
+})()`;
+
+export async function templatesFrom(backend: Backend, storage: Record<string, string>) {
+  const token = v.parse(v.string(), JSON.parse(storage.access_token ?? '""'));
+  const id = storage.user_id ?? '0';
+  const first = async (path: string) => v.parse(Reply, await backend.get(path, token)).data[0];
+  const order = await first(`/delivery-boy/deliveries/completed/${id}?date_range=&payment_type=&page=1`);
+  const money = await first(`/delivery-boy/collection/${id}?page=1`);
+  if (!order || !money) throw new Error('the demo back end has no rows to copy');
+  return { order, money };
+}
+
+export async function measureHugeList(
+  browser: Browser,
+  list: HugeList,
+  perPage: number,
+  origin: string,
+  storage: Record<string, string>,
+  templates: { order: Row; money: Row },
+): Promise<HugeListFigures> {
+  let context: BrowserContext | undefined;
+  try {
+    const opened = await mobileContext(browser, origin, storage);
+    context = opened.context;
+    const page = opened.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+    let pagesLoaded = 0;
+    await page.route(list.url, async (route: Route) => {
+      pagesLoaded += 1;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(reply(route.request().url(), templates[list.row], list.row, perPage)),
+      });
+    });
+    await page.addInitScript(LONG_TASK_INIT);
+    await page.goto(`${origin}/`);
+    await page.locator('.main-shell__item').first().waitFor({ timeout: 15_000 });
+    await list.prepare(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(LONG_TASK_RESET);
+    await page.evaluate(timeUntilText(codeOf(0), 30_000));
+    await list.open(page);
+    const firstRow = Number(await page.evaluate(SHOWN_RESULT));
+
+    let nextPage = Number.NaN;
+    if (perPage < ROWS) {
+      // Page in everything but the last page at full speed, then time the last one.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const until = Date.now() + LOAD_LIMIT_MS;
+      const lastPage = ROWS / perPage;
+      let misses = 0;
+      while (pagesLoaded < lastPage - 1 && Date.now() < until && misses < 5) {
+        const before = pagesLoaded;
+        await page.evaluate(SCROLL_TO_END);
+        const wait = Date.now() + 2_000;
+        while (pagesLoaded === before && Date.now() < wait) await page.waitForTimeout(20);
+        misses = pagesLoaded === before ? misses + 1 : 0;
+      }
+      await page.waitForTimeout(300);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // Where paging stalled or ran out of time, the page after the last one loaded is timed.
+      if (pagesLoaded < lastPage) {
+        const t = Number(await page.evaluate(timeNextPage(codeOf(pagesLoaded * perPage))));
+        nextPage = t < 0 ? Number.NaN : t;
+      }
+    }
+    const listElements = Number(await page.evaluate(LIST_ELEMENTS));
+    await page.evaluate(WATCH_TAP);
+    const centre = await page.evaluate(visibleCentre(list.tapTarget));
+    let tapToPaint = Number.NaN;
+    if (centre && typeof centre === 'object' && 'x' in centre && 'y' in centre) {
+      await page.touchscreen.tap(Number(centre.x), Number(centre.y));
+      await page.waitForTimeout(1500);
+      const tap = v.parse(
+        v.object({ events: v.number(), manual: v.number() }),
+        await page.evaluate(TAP_RESULT),
+      );
+      tapToPaint = Math.max(tap.events, tap.manual);
+    }
+    const longestTask = Number(await page.evaluate(LONG_TASK_READ));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      firstRow: firstRow < 0 ? Number.NaN : firstRow,
+      tapToPaint,
+      nextPage,
+      longestTask,
+      listElements,
+      pagesLoaded,
+    };
+  } finally {
+    await context?.close();
+  }
+}
