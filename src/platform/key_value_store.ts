@@ -13,14 +13,16 @@ export interface KeyValueStore {
 type PreferencesPlugin = typeof import('@capacitor/preferences').Preferences;
 
 // Natively only, so the plugin (and Capacitor's core) is fetched on first use there and never in a browser.
+// The plugin travels in a box: a promise resolved with the plugin's proxy itself would ask it for
+// `then`, which the proxy takes for a native method that does not exist.
 class PreferencesStore implements KeyValueStore {
-  private ready: Promise<PreferencesPlugin> | undefined;
+  private ready: Promise<{ plugin: PreferencesPlugin }> | undefined;
 
-  private configured(): Promise<PreferencesPlugin> {
+  private configured(): Promise<{ plugin: PreferencesPlugin }> {
     if (!this.ready) {
       const ready = import('@capacitor/preferences').then(async ({ Preferences }) => {
         await Preferences.configure({ group: 'NativeStorage' });
-        return Preferences;
+        return { plugin: Preferences };
       });
       this.ready = ready;
       // A failed start is tried again on the next call.
@@ -32,14 +34,14 @@ class PreferencesStore implements KeyValueStore {
   }
 
   async get(key: string): Promise<string | null> {
-    const preferences = await this.configured();
-    const { value } = await preferences.get({ key });
+    const { plugin } = await this.configured();
+    const { value } = await plugin.get({ key });
     return value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    const preferences = await this.configured();
-    await preferences.set({ key, value });
+    const { plugin } = await this.configured();
+    await plugin.set({ key, value });
   }
 }
 
