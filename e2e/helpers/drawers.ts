@@ -30,8 +30,12 @@ export async function swipeDrawerOpen(app: App): Promise<void> {
   const y = 420;
   const start = rtl ? width - 4 : 4;
   const end = rtl ? width - 260 : 260;
-  await touchDrag(app.page, [start, y], [end, y + 4]);
-  await expect(drawer(app)).toBeVisible();
+  // The drawer's code arrives after its screen is drawn; a swipe made before it listens does nothing,
+  // as on a phone, so swipe again until it opens.
+  await expect(async () => {
+    await touchDrag(app.page, [start, y], [end, y + 4]);
+    await expect(drawer(app)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Opens the dashboard's drawer by its menu button. */
