@@ -1,4 +1,5 @@
-// Every screen, in both languages, on a 390 × 844 phone, at 320 px width and with text at 200 %:
+// Every screen, in both languages, on a 390 × 844 phone, at 320 px width, on a 768 × 1024 tablet and
+// with text at 200 %:
 // axe (WCAG 2.0–2.2 A/AA) with only the shared contrast allow-list, touch targets of 44 × 44 px, a
 // visible focus that the bottom bar never covers, and dialogs that keep and return the focus.
 // 200 % text: every font size and px line height is doubled while boxes keep their widths, which is
@@ -25,6 +26,7 @@ import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 320, height: 844 };
+const TABLET = { width: 768, height: 1024 };
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
@@ -67,6 +69,10 @@ class Walk {
     await settled(page);
     await this.axe(`${label} at 320 px`);
     this.note(`${label} at 320 px targets`, await touchTargetProblems(page));
+    await page.setViewportSize(TABLET);
+    await settled(page);
+    await this.axe(`${label} at 768 × 1024`);
+    this.note(`${label} at 768 × 1024 targets`, await touchTargetProblems(page));
     await page.setViewportSize(PHONE);
 
     await scaleText(page, 2);
@@ -86,12 +92,12 @@ for (const language of LANGUAGES) {
   test.describe(language, () => {
     test.use({ language });
 
-    test('every screen passes axe, takes taps and shows its focus, at 390 and 320 px and at 200 % text', async ({
+    test('every screen passes axe, takes taps and shows its focus, at 390, 320 and 768 px and at 200 % text', async ({
       app,
       page,
       request,
     }) => {
-      test.setTimeout(420_000);
+      test.setTimeout(600_000);
       const { l10n } = app;
       const walk = new Walk(app, page);
       const heading = (name: string) => page.getByRole('heading', { name, exact: true });
