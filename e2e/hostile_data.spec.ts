@@ -26,6 +26,13 @@ type Json = Record<string, unknown>;
 async function fulfilHostile(route: Route, texts: readonly string[]): Promise<void> {
   const response = await route.fetch();
   const real: Json = await response.json();
+  // The 10,000 rows are the whole list: a later page (the classic lists ask at every arrival at the
+  // end) is empty, as the shop would answer.
+  const page = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+  if (page > 1) {
+    await route.fulfill({ response, json: { ...real, data: [] } });
+    return;
+  }
   const template: Json = (Array.isArray(real.data) ? real.data[0] : undefined) ?? {};
   const data = Array.from({ length: ROWS }, (_, i) => ({
     ...template,
@@ -165,11 +172,13 @@ for (const journey of JOURNEYS) {
     for (const tab of lists) {
       if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
       await expect(rows(page).first()).toBeVisible({ timeout: 30_000 });
-      const from = await now(page);
       // The first row's texts are markup: shown as its characters, never made into elements.
       await expect(top(page).getByText('<b>bold</b>', { exact: false }).first()).toBeVisible();
+      // While timing, only cheap CSS lookups: Playwright's role and text engines walk the whole page
+      // in its main thread, which on a page this large would be counted against the app.
+      const from = await now(page);
       await scrollListToEnd(page);
-      await expect(rows(page).last()).toBeVisible();
+      await expect(top(page).locator('.paged-list__scroll li').last()).toContainText(String(ROWS - 1));
       await page.evaluate(() => new Promise(requestAnimationFrame));
       reading.push([from, await now(page)]);
     }
