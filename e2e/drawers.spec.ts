@@ -220,7 +220,9 @@ for (const language of LANGUAGES) {
 
       await app.loginByEmail();
       await openCollection(app);
-      await swipeDrawerOpen(app);
+      // The collection screen's keyboard way into its drawer (the swipe has journeys of its own).
+      await page.getByRole('button', { name: l10n.menu, exact: true }).press('Enter');
+      await expect(drawer(app)).toBeVisible();
       await drawerEntry(app, l10n.logout).click();
       await expect(app.loginButton()).toBeVisible();
       await app.check('login-after-logout');

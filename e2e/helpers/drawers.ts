@@ -33,7 +33,8 @@ export async function swipeDrawerOpen(app: App): Promise<void> {
   // The drawer's code arrives after its screen is drawn; a swipe made before it listens does nothing,
   // as on a phone, so swipe again until it opens.
   await expect(async () => {
-    await touchDrag(app.page, [start, y], [end, y + 4]);
+    // Never a second swipe over a drawer that is already opening: that one would be a drag of it.
+    if ((await drawer(app).count()) === 0) await touchDrag(app.page, [start, y], [end, y + 4]);
     await expect(drawer(app)).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
