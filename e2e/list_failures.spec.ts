@@ -49,11 +49,16 @@ function fabricatedPages(total: number, row: (n: number) => Record<string, unkno
   };
 }
 
+// Shown only, never compared: any day would do, so today's, as the shop would send it.
+const TODAY = [new Date().getDate(), new Date().getMonth() + 1, new Date().getFullYear()]
+  .map((n) => String(n).padStart(2, '0'))
+  .join('-');
+
 const moneyRow = (n: number) => ({
   id: n,
   order_id: 100 + n,
   order_code: `T-${String(n).padStart(3, '0')}`,
-  date: '01-12-2026',
+  date: TODAY,
   earning: `EGP ${n}.00`,
   collection: `EGP ${n}.50`,
 });

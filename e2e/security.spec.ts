@@ -3,19 +3,9 @@ import type { Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { courier } from './helpers/demo';
 import { type App, expect, test } from './helpers/fixtures';
+import { COURIER_KEYS, SESSION_KEYS } from './helpers/outcomes';
 
 test.use({ language: 'en' });
-
-const COURIER_KEYS = [
-  'access_token',
-  'is_logged_in',
-  'user_id',
-  'user_name',
-  'user_email',
-  'user_phone',
-  'avatar_original',
-];
-const LANGUAGE_KEYS = ['app_language', 'app_mobile_language'];
 
 // One grey tile for every map request: the tile server is out of reach here.
 const TILE = PNG.sync.write(
@@ -46,7 +36,7 @@ async function watchPolicy(page: Page): Promise<string[]> {
 async function storage(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(
     (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
-    [...COURIER_KEYS, ...LANGUAGE_KEYS],
+    SESSION_KEYS,
   );
 }
 

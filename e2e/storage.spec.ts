@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { loginOverApi } from './helpers/demo';
 import { expect, test } from './helpers/fixtures';
-import { agreed, COURIER_KEYS, expectSessionCleared, storedSession, watchToasts } from './helpers/outcomes';
+import { agreed, expectSessionCleared, SESSION_KEYS, storedSession, watchToasts } from './helpers/outcomes';
 
 const LOGIN_OK = ['Successfully logged in', 'تم تسجيل الدخول بنجاح'];
 
@@ -83,8 +83,7 @@ async function tamper(page: Page, values: Record<string, string>): Promise<void>
   }, Object.entries(values));
 }
 
-const everyKey = (value: string) =>
-  Object.fromEntries([...COURIER_KEYS, 'app_language', 'app_mobile_language'].map((key) => [key, value]));
+const everyKey = (value: string) => Object.fromEntries(SESSION_KEYS.map((key) => [key, value]));
 
 for (const [name, values] of [
   ['texts that are not JSON', everyKey('{"unfinished')],

@@ -42,7 +42,7 @@ function isSession(value: unknown): value is Session {
 export interface ShopCalendar {
   readonly now: Date;
   readonly seededAt: Date;
-  /** The code the seed gives an order placed on the seed day ("20261219-00135"). */
+  /** The code the seed gives an order placed on the seed day: the seed day as YYYYMMDD, "-", the id in five digits. */
   orderCode(id: number): string;
 }
 
