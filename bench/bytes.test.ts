@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizationsAr, AppLocalizationsEn } from '../src/l10n/app_localizations';
 import {
   type BuildGraph,
   BYTE_BUDGETS,
@@ -35,18 +36,35 @@ describe('bytes of a production build', () => {
     },
   );
 
-  it('fetches one language of the text catalogue before the first screen', () => {
+  it("fetches one language of the first screens' texts before the first screen, and no other texts", () => {
     const modules = figures.initialFiles.flatMap((f) => graph.chunks.get(f)?.modules ?? []);
-    const languages = ['en', 'ar'].filter((l) => modules.includes(`src/l10n/app_localizations_${l}.ts`));
+    const languages = ['en', 'ar'].filter((l) => modules.includes(`src/l10n/first_texts_${l}.ts`));
     expect(languages).toHaveLength(1);
-    // Each language's chunk holds its own texts only.
+    expect(modules.filter((m) => /later_texts|app_localizations_(en|ar)/.test(m))).toEqual([]);
+    // Each language's chunks hold their own texts only.
+    const catalogues = { en: AppLocalizationsEn, ar: AppLocalizationsAr } as const;
+    let seen = 0;
     for (const chunk of graph.chunks.values()) {
-      const language = /app_localizations_(en|ar)\.ts$/.exec(chunk.facade ?? '')?.[1];
+      const language = /(?:first|later)_texts_(en|ar)\.ts$/.exec(chunk.facade ?? '')?.[1] as
+        | 'en'
+        | 'ar'
+        | undefined;
       if (!language) continue;
+      seen += 1;
+      const other = catalogues[language === 'en' ? 'ar' : 'en'];
+      const own = new Set(Object.values(catalogues[language]));
       const code = readFileSync(join(graph.outDir, chunk.file), 'utf8');
-      expect(code.includes('Confirm'), chunk.file).toBe(language === 'en');
-      expect(code.includes('تأكيد'), chunk.file).toBe(language === 'ar');
+      // Whole sentences only (one word may be part of a key's name), and none this language shows as well.
+      const foreign = Object.values(other).filter(
+        (text) =>
+          text.includes(' ') &&
+          text.length >= 8 &&
+          !own.has(text) &&
+          ['`', '"', "'"].some((q) => code.includes(`${q}${text}${q}`)),
+      );
+      expect(foreign, chunk.file).toEqual([]);
     }
+    expect(seen).toBe(4);
   });
 
   it('loads the map library and the phone-number metadata only on demand', () => {

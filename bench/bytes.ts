@@ -8,10 +8,10 @@ import { build, type Plugin } from 'vite';
 export const KB = 1000;
 
 // The goal is 85 KB before the login screen and 90 KB before the dashboard; these hold what the
-// app is at now (93.0 / 95.2 KB) so that it cannot grow while it is worked down to the goal.
+// app is at now (89.0 / 92.9 KB) so that it cannot grow while it is worked down to the goal.
 export const BYTE_BUDGETS = {
-  loginJs: 94 * KB,
-  dashboardJs: 96 * KB,
+  loginJs: 90 * KB,
+  dashboardJs: 93.5 * KB,
   initialCss: 15 * KB,
   mapChunk: 320 * KB,
 } as const;
@@ -22,8 +22,9 @@ export const FIRST_SCREEN_JS_BUDGET = {
   dashboard: BYTE_BUDGETS.dashboardJs,
 } as const;
 
-/** The text catalogues: one language's is fetched before the first screen, the other on a switch. */
-const CATALOGUE = /^src\/l10n\/app_localizations_(en|ar)\.ts$/;
+/** The first screens' texts: one language's are fetched before the first screen, the other's on a switch. */
+const CATALOGUE = /^src\/l10n\/first_texts_(en|ar)\.ts$/;
+const LATER_TEXTS = /^src\/l10n\/later_texts_(en|ar)\.ts$/;
 
 export interface ChunkNode {
   file: string;
@@ -168,10 +169,10 @@ function sum(graph: BuildGraph, files: Iterable<string>): number {
   return total;
 }
 
-/** The modules of the two screens that can come first after the splash. */
+/** The modules of the two screens that can come first after the splash (the dashboard with its tab bar). */
 export const FIRST_SCREENS = {
-  login: 'src/screens/login.tsx',
-  dashboard: 'src/screens/home_redesigned.tsx',
+  login: ['src/screens/login.tsx'],
+  dashboard: ['src/screens/home_redesigned.tsx', 'src/screens/main_tabs.tsx'],
 } as const;
 
 export function figuresOf(graph: BuildGraph): ByteFigures {
@@ -185,8 +186,11 @@ export function figuresOf(graph: BuildGraph): ByteFigures {
   // code, and so is one language's catalogue; counted is the heavier one.
   const catalogues: Set<string>[] = [];
   for (const started of entry.dynamicImports) {
+    const facade = graph.chunks.get(started)?.facade ?? '';
+    // The other screens' texts come with the first of those screens, not before the first screen.
+    if (LATER_TEXTS.test(facade)) continue;
     const closure = staticClosure(graph, started);
-    if (CATALOGUE.test(graph.chunks.get(started)?.facade ?? '')) catalogues.push(closure);
+    if (CATALOGUE.test(facade)) catalogues.push(closure);
     else for (const f of closure) base.add(f);
   }
   const heavier = catalogues
@@ -194,12 +198,15 @@ export function figuresOf(graph: BuildGraph): ByteFigures {
     .sort((a, b) => sum(graph, b) - sum(graph, a))[0];
   for (const f of heavier ?? []) base.add(f);
 
-  const screenBytes = (module: string): ScreenBytes => {
-    const own = [...graph.chunks.values()].find((c) =>
-      c.modules.some((m) => m === module || m.endsWith(`/${module}`)),
-    );
-    if (!own) throw new Error(`no chunk holds ${module}`);
-    const js = new Set([...base, ...staticClosure(graph, own.file)]);
+  const screenBytes = (modules: readonly string[]): ScreenBytes => {
+    const js = new Set(base);
+    for (const module of modules) {
+      const own = [...graph.chunks.values()].find((c) =>
+        c.modules.some((m) => m === module || m.endsWith(`/${module}`)),
+      );
+      if (!own) throw new Error(`no chunk holds ${module}`);
+      for (const f of staticClosure(graph, own.file)) js.add(f);
+    }
     const css = cssOf(graph, js);
     return { files: [...js, ...css], jsGzip: sum(graph, js), cssGzip: sum(graph, css) };
   };

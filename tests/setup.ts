@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { loadCatalogue } from '../src/l10n/catalogues';
+import { loadCatalogue, loadLaterTexts } from '../src/l10n/catalogues';
 
 // findBy…/waitFor wait on a state, not a time: a loaded machine (a second test run beside this one)
 // may take seconds to compile a lazily imported chunk, so give states room to arrive.
@@ -11,5 +11,7 @@ afterEach(() => {
   cleanup();
 });
 
-// The app fetches one language's texts before it draws; tests draw at once, in either language.
+// The app fetches one language's texts before it draws, the other screens' texts when the first of
+// them opens; tests draw any screen at once, in either language.
 await Promise.all([loadCatalogue('ar'), loadCatalogue('en')]);
+await loadLaterTexts();

@@ -10,9 +10,9 @@ import type { Rolldown } from 'vite';
 type NameFunction = Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>;
 type Context = Parameters<NameFunction>[1];
 
-function staticClosure(ctx: Context, start: string): Set<string> {
+function staticClosure(ctx: Context, ...start: string[]): Set<string> {
   const seen = new Set<string>();
-  const stack = [start];
+  const stack = [...start];
   while (stack.length > 0) {
     const id = stack.pop()!;
     if (seen.has(id)) continue;
@@ -23,9 +23,10 @@ function staticClosure(ctx: Context, start: string): Set<string> {
 }
 
 export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
+  // The dashboard comes with the tab bar around it.
   const screens = {
-    dashboard: join(root, 'src/screens/home_redesigned.tsx'),
-    login: join(root, 'src/screens/login.tsx'),
+    dashboard: [join(root, 'src/screens/home_redesigned.tsx'), join(root, 'src/screens/main_tabs.tsx')],
+    login: [join(root, 'src/screens/login.tsx')],
   };
   const entry = join(root, 'src/boot.ts');
   const shell = join(root, 'src/main.tsx');
@@ -36,7 +37,9 @@ export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
     const inShell = staticClosure(ctx, shell);
     // The shell stays one chunk: what the entry does not hold already.
     for (const id of inShell) if (!inEntry.has(id)) map.set(id, 'main');
-    const closures = Object.entries(screens).map(([name, id]) => [name, staticClosure(ctx, id)] as const);
+    const closures = Object.entries(screens).map(
+      ([name, ids]) => [name, staticClosure(ctx, ...ids)] as const,
+    );
     for (const [name, closure] of closures) {
       for (const id of closure) {
         if (inShell.has(id) || inEntry.has(id) || closures.some(([other, c]) => other !== name && c.has(id)))

@@ -4,7 +4,7 @@
 // bundler keeps only that language's texts.
 import type { Plugin } from 'vite';
 
-const CATALOGUE = /\/src\/l10n\/app_localizations_(en|ar)\.ts$/;
+const CATALOGUE = /\/src\/l10n\/(?:first_texts|later_texts|app_localizations)_(en|ar)\.ts$/;
 const TEXTS = /^\.\/texts\//;
 
 export function perLanguageTextsPlugin(): Plugin {

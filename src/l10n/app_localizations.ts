@@ -1,6 +1,7 @@
 // The typed text catalogue: one interface per area of the app, joined here.
-// Adding an area: export `XTexts`, `xEn`, `xAr` from texts/<area>.ts, extend the interface below and
-// spread the two objects into app_localizations_en.ts and app_localizations_ar.ts.
+// Adding an area: export `XTexts`, `xEn`, `xAr` from texts/<area>.ts, extend `FirstScreenTexts` (if the
+// first screens show any of it) or `LaterTexts` below, and spread the two objects into the matching
+// first_texts_<lang>.ts or later_texts_<lang>.ts.
 
 import type { ClassicListsTexts } from './texts/classic_lists';
 import type { DashboardTexts } from './texts/dashboard';
@@ -17,23 +18,29 @@ import type { ProfileTexts } from './texts/profile';
 import type { SharedTexts } from './texts/shared';
 import type { ToolkitTexts } from './texts/toolkit';
 
-export interface AppLocalizations
+/** What the splash, the login screen and the dashboard with its tab bar show: fetched before them. */
+export interface FirstScreenTexts
   extends SharedTexts,
     ToolkitTexts,
-    DeliveryTexts,
-    OrderDetailsTexts,
     LoginTexts,
-    ProfileTexts,
     PhoneInputTexts,
     OfflineTexts,
     DashboardTexts,
-    MoneyTexts,
-    DrawersTexts,
-    ClassicListsTexts,
-    MapsTexts,
     ErrorScreenTexts {
   readonly localeName: 'en' | 'ar';
 }
+
+/** The texts of every other screen: fetched when the first of those is opened. */
+export interface LaterTexts
+  extends DeliveryTexts,
+    OrderDetailsTexts,
+    ProfileTexts,
+    MoneyTexts,
+    DrawersTexts,
+    ClassicListsTexts,
+    MapsTexts {}
+
+export interface AppLocalizations extends FirstScreenTexts, LaterTexts {}
 
 // Both catalogues, for code that needs them side by side (tests). The app itself loads one at a time.
 export { AppLocalizationsAr } from './app_localizations_ar';

@@ -1,35 +1,7 @@
-// The Arabic catalogue, joined from the area files. The app loads it on its own
-// (l10n/catalogues.ts), so only the language in use is fetched.
+// The whole Arabic catalogue, for code that needs every text at once (tests, the bench). The app
+// fetches its two parts on its own (l10n/catalogues.ts).
 import type { AppLocalizations } from './app_localizations';
-import { classicListsAr } from './texts/classic_lists';
-import { dashboardAr } from './texts/dashboard';
-import { deliveryAr } from './texts/delivery';
-import { drawersAr } from './texts/drawers';
-import { errorScreenAr } from './texts/error_screen';
-import { loginAr } from './texts/login';
-import { mapsAr } from './texts/maps';
-import { moneyAr } from './texts/money';
-import { offlineAr } from './texts/offline';
-import { orderDetailsAr } from './texts/order_details';
-import { phoneInputAr } from './texts/phone_input';
-import { profileAr } from './texts/profile';
-import { sharedAr } from './texts/shared';
-import { toolkitAr } from './texts/toolkit';
+import { FirstTextsAr } from './first_texts_ar';
+import { LaterTextsAr } from './later_texts_ar';
 
-export const AppLocalizationsAr: AppLocalizations = {
-  localeName: 'ar',
-  ...sharedAr,
-  ...toolkitAr,
-  ...deliveryAr,
-  ...orderDetailsAr,
-  ...loginAr,
-  ...profileAr,
-  ...phoneInputAr,
-  ...offlineAr,
-  ...dashboardAr,
-  ...moneyAr,
-  ...drawersAr,
-  ...classicListsAr,
-  ...mapsAr,
-  ...errorScreenAr,
-};
+export const AppLocalizationsAr: AppLocalizations = { ...FirstTextsAr, ...LaterTextsAr };

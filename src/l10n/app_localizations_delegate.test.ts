@@ -17,8 +17,8 @@ describe('loader', () => {
   });
 
   it('loads each catalogue, and resolves a loaded one synchronously', async () => {
-    expect(await delegate.load(makeLocale('ar'))).toBe(AppLocalizationsAr);
-    expect(await delegate.load(makeLocale('en'))).toBe(AppLocalizationsEn);
+    expect(await delegate.load(makeLocale('ar'))).toEqual(AppLocalizationsAr);
+    expect(await delegate.load(makeLocale('en'))).toEqual(AppLocalizationsEn);
     expect(delegate.resolve(makeLocale('en')).confirm).toBe('Confirm');
     expect(delegate.resolve(makeLocale('ar')).confirm).toBe('تأكيد');
   });
@@ -34,7 +34,7 @@ describe('loader', () => {
 
   it('never reloads, and resolves a locale without texts to Arabic', () => {
     expect(delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
-    expect(delegate.resolve(makeLocale('fr'))).toBe(AppLocalizationsAr);
+    expect(delegate.resolve(makeLocale('fr'))).toEqual(AppLocalizationsAr);
   });
 });
 

@@ -1,35 +1,7 @@
-// The English catalogue, joined from the area files. The app loads it on its own
-// (l10n/catalogues.ts), so only the language in use is fetched.
+// The whole English catalogue, for code that needs every text at once (tests, the bench). The app
+// fetches its two parts on its own (l10n/catalogues.ts).
 import type { AppLocalizations } from './app_localizations';
-import { classicListsEn } from './texts/classic_lists';
-import { dashboardEn } from './texts/dashboard';
-import { deliveryEn } from './texts/delivery';
-import { drawersEn } from './texts/drawers';
-import { errorScreenEn } from './texts/error_screen';
-import { loginEn } from './texts/login';
-import { mapsEn } from './texts/maps';
-import { moneyEn } from './texts/money';
-import { offlineEn } from './texts/offline';
-import { orderDetailsEn } from './texts/order_details';
-import { phoneInputEn } from './texts/phone_input';
-import { profileEn } from './texts/profile';
-import { sharedEn } from './texts/shared';
-import { toolkitEn } from './texts/toolkit';
+import { FirstTextsEn } from './first_texts_en';
+import { LaterTextsEn } from './later_texts_en';
 
-export const AppLocalizationsEn: AppLocalizations = {
-  localeName: 'en',
-  ...sharedEn,
-  ...toolkitEn,
-  ...deliveryEn,
-  ...orderDetailsEn,
-  ...loginEn,
-  ...profileEn,
-  ...phoneInputEn,
-  ...offlineEn,
-  ...dashboardEn,
-  ...moneyEn,
-  ...drawersEn,
-  ...classicListsEn,
-  ...mapsEn,
-  ...errorScreenEn,
-};
+export const AppLocalizationsEn: AppLocalizations = { ...FirstTextsEn, ...LaterTextsEn };

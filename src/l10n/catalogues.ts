@@ -1,49 +1,103 @@
-// Loads the text catalogue of one language. Each language is its own chunk, so the app fetches only
-// the language in use before its first screen and the other only if the language changes.
-import type { AppLocalizations } from './app_localizations';
+// Loads the text catalogue of one language, in two parts of its own chunk each: the texts of the first
+// screens (fetched before the first screen is drawn) and those of every other screen (fetched when the
+// first of those is opened, see `loadLaterTexts`). The other language is fetched only if the language
+// changes.
+import type { AppLocalizations, FirstScreenTexts, LaterTexts } from './app_localizations';
 
 export type CatalogueLanguage = AppLocalizations['localeName'];
 
-const loaded = new Map<CatalogueLanguage, AppLocalizations>();
-const loading = new Map<CatalogueLanguage, Promise<AppLocalizations>>();
-
-function importCatalogue(language: CatalogueLanguage): Promise<AppLocalizations> {
-  // Two literal imports, so the bundler makes a chunk of each.
-  return language === 'en'
-    ? import('./app_localizations_en').then((m) => m.AppLocalizationsEn)
-    : import('./app_localizations_ar').then((m) => m.AppLocalizationsAr);
+interface Catalogue {
+  /** Holds the first screens' texts from the start and every text once `later` has arrived. */
+  texts: AppLocalizations;
+  later: boolean;
 }
 
-/** The catalogue of a language; fetched once, a failed fetch is tried again on the next call. */
-export function loadCatalogue(language: CatalogueLanguage): Promise<AppLocalizations> {
+const loaded = new Map<CatalogueLanguage, Catalogue>();
+const loading = new Map<CatalogueLanguage, Promise<Catalogue>>();
+const loadingLater = new Map<CatalogueLanguage, Promise<void>>();
+// Once a screen beyond the first ones has been opened, a catalogue is only complete with both parts.
+let laterWanted = false;
+
+// Literal imports, so the bundler makes a chunk of each.
+function importFirst(language: CatalogueLanguage): Promise<FirstScreenTexts> {
+  return language === 'en'
+    ? import('./first_texts_en').then((m) => m.FirstTextsEn)
+    : import('./first_texts_ar').then((m) => m.FirstTextsAr);
+}
+
+function importLater(language: CatalogueLanguage): Promise<LaterTexts> {
+  return language === 'en'
+    ? import('./later_texts_en').then((m) => m.LaterTextsEn)
+    : import('./later_texts_ar').then((m) => m.LaterTextsAr);
+}
+
+/** Fetches one thing once; a failed fetch is forgotten, so the next call tries again. */
+function shared<T>(
+  pending: Map<CatalogueLanguage, Promise<T>>,
+  language: CatalogueLanguage,
+  load: () => Promise<T>,
+) {
+  let promise = pending.get(language);
+  if (!promise) {
+    promise = load().finally(() => pending.delete(language));
+    pending.set(language, promise);
+  }
+  return promise;
+}
+
+function loadFirst(language: CatalogueLanguage): Promise<Catalogue> {
   const done = loaded.get(language);
   if (done) return Promise.resolve(done);
-  let pending = loading.get(language);
-  if (!pending) {
-    pending = importCatalogue(language).then(
-      (catalogue) => {
-        loaded.set(language, catalogue);
-        loading.delete(language);
-        return catalogue;
-      },
-      (error: unknown) => {
-        loading.delete(language);
-        throw error;
-      },
-    );
-    loading.set(language, pending);
-  }
-  return pending;
+  return shared(loading, language, () =>
+    importFirst(language).then((first) => {
+      // The later texts are merged into this same object, so whoever holds it finds them there.
+      const catalogue: Catalogue = { texts: { ...first } as AppLocalizations, later: false };
+      loaded.set(language, catalogue);
+      return catalogue;
+    }),
+  );
 }
 
-/** The catalogue of a language if it has been loaded. */
+function loadLater(language: CatalogueLanguage): Promise<void> {
+  return loadFirst(language).then((catalogue) => {
+    if (catalogue.later) return;
+    return shared(loadingLater, language, () =>
+      importLater(language).then((later) => {
+        Object.assign(catalogue.texts, later);
+        catalogue.later = true;
+      }),
+    );
+  });
+}
+
+/**
+ * The catalogue of a language, as complete as the screens opened so far need: the first screens'
+ * texts, and every text once a later screen has been opened. Fetched once.
+ */
+export function loadCatalogue(language: CatalogueLanguage): Promise<AppLocalizations> {
+  const needed = laterWanted ? loadLater(language) : loadFirst(language);
+  return needed.then(() => loaded.get(language)!.texts);
+}
+
+/** The catalogue of a language if it has been loaded as far as `loadCatalogue` would load it. */
 export function loadedCatalogue(language: CatalogueLanguage): AppLocalizations | undefined {
-  return loaded.get(language);
+  const catalogue = loaded.get(language);
+  return catalogue && (catalogue.later || !laterWanted) ? catalogue.texts : undefined;
 }
 
 /** Any catalogue that has been loaded, the given language's first. */
 export function someLoadedCatalogue(preferred: CatalogueLanguage): AppLocalizations | undefined {
-  return loaded.get(preferred) ?? loaded.values().next().value;
+  return (loaded.get(preferred) ?? loaded.values().next().value)?.texts;
+}
+
+/**
+ * Fetches the texts of the screens beyond the first ones, for every language loaded so far and every
+ * language loaded from now on. A screen beyond the first ones is drawn once this has settled.
+ */
+export function loadLaterTexts(): Promise<void> {
+  laterWanted = true;
+  const languages = new Set<CatalogueLanguage>([...loaded.keys(), ...loading.keys()]);
+  return Promise.all([...languages].map(loadLater)).then(() => undefined);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { loadLaterTexts } from '../l10n/catalogues';
 import type { DrawerProps } from '../ui_sections/drawer_props';
 import './lazy_screen.css';
 
@@ -14,18 +15,21 @@ export interface LazyScreen<P extends object> {
  * screen is drawn as soon as it arrives; once there (opened before, or fetched ahead with `preload`)
  * it is drawn at once. No Suspense boundary: React holds back content that replaces a Suspense
  * fallback for a moment, which would keep the screen blank longer than its code takes to arrive.
+ * A screen waits for the texts beyond the first screens' too, fetched alongside its code, unless it is
+ * one of the first screens (`firstScreen`), whose texts are there before anything is drawn.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <div className="lazy-screen" aria-busy="true" />,
+  { firstScreen = false }: { firstScreen?: boolean } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const get = () => {
-    loading ??= load().then(
-      (component) => {
+    loading ??= Promise.all([load(), firstScreen ? undefined : loadLaterTexts()]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },

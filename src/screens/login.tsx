@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useId, useState } from 'react';
+import { type FormEvent, lazy, Suspense, useEffect, useId, useState } from 'react';
 import { AppConfig } from '../app_config';
 import { InputDecorations } from '../custom/input_decorations';
 import { TextEditingController } from '../custom/text_editing_controller';
@@ -11,7 +11,6 @@ import { SystemChrome } from '../platform/system_chrome';
 import type { LoginBy } from '../repositories/auth_repository';
 import { PasswordToggle } from '../ui/password_toggle';
 import { Spinner } from '../ui/spinner';
-import { LoginPhoneField } from './login/login_phone_field';
 import { useLoginRequest } from './login/use_login_request';
 import './login.css';
 
@@ -20,6 +19,10 @@ const SAMPLE_EMAIL = 'courier@example.com';
 const PASSWORD_HINT = '• • • • • • • •';
 const EMAIL_DECORATION = InputDecorations.buildInputDecoration_1(SAMPLE_EMAIL);
 const PASSWORD_DECORATION = InputDecorations.buildInputDecoration_1(PASSWORD_HINT);
+
+const LoginPhoneField = lazy(() =>
+  import('./login/login_phone_field').then((m) => ({ default: m.LoginPhoneField })),
+);
 
 const BACKGROUND_MASK = { maskImage: 'url(assets/splash_login_background_logo.png)' } as const;
 
@@ -115,13 +118,21 @@ export function Login() {
             </div>
           ) : null}
           {phoneShown ? (
-            <LoginPhoneField
-              hidden={loginBy !== 'phone'}
-              controller={phoneController}
-              inputId={phoneId}
-              ariaLabelledBy={identifierLabelId}
-              onInputChanged={onInputChanged}
-            />
+            <Suspense
+              fallback={
+                <div className="login__field login__phone" hidden={loginBy !== 'phone'}>
+                  <div className="login__phone-placeholder" />
+                </div>
+              }
+            >
+              <LoginPhoneField
+                hidden={loginBy !== 'phone'}
+                controller={phoneController}
+                inputId={phoneId}
+                ariaLabelledBy={identifierLabelId}
+                onInputChanged={onInputChanged}
+              />
+            </Suspense>
           ) : null}
           <div className="login__switch">
             <button

@@ -47,8 +47,11 @@ it('shows the version once read, then after three seconds gives way to the shell
   await act(async () => {
     await vi.advanceTimersByTimeAsync(1);
   });
-  await flush();
-  expect(screen.getByText('dashboard')).toBeInTheDocument();
+  // The tab bar's code and then the dashboard's arrive.
+  await vi.waitFor(async () => {
+    await flush();
+    expect(screen.getByText('dashboard')).toBeInTheDocument();
+  });
   expect(screen.queryByText('V 2.4.1')).not.toBeInTheDocument();
   // Replaced, not covered: there is nothing to go back to.
   expect(AppNavigator.canPop()).toBe(false);

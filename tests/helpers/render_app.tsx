@@ -29,6 +29,8 @@ import { MemoryStore } from '../memory_store';
 export interface RenderAppOptions {
   locale?: 'ar' | 'en';
   session?: { accessToken?: string | null; userId?: number | null };
+  /** Other texts than the locale's whole catalogue. */
+  l10n?: AppLocalizations;
 }
 
 export function renderApp(page: ReactElement, options: RenderAppOptions = {}) {
@@ -40,7 +42,7 @@ export function renderApp(page: ReactElement, options: RenderAppOptions = {}) {
   is_logged_in.$ = true;
   document.documentElement.lang = locale;
   document.documentElement.dir = locale === 'ar' ? 'rtl' : 'ltr';
-  const l10n: AppLocalizations = locale === 'ar' ? AppLocalizationsAr : AppLocalizationsEn;
+  const l10n: AppLocalizations = options.l10n ?? (locale === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
   const user = userEvent.setup();
   const result = render(
     <L10nContext value={l10n}>

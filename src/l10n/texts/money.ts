@@ -2,7 +2,6 @@
 // the same in both languages on purpose.
 export interface MoneyTexts {
   readonly yesterday: string;
-  readonly summaryPlaceholder: string;
   readonly earningsTotalCaption: string;
   readonly earningsTabToday: string;
   readonly earningsTabThisWeek: string;
@@ -13,7 +12,6 @@ export interface MoneyTexts {
 }
 
 const sameInBoth = {
-  summaryPlaceholder: '. . .',
   earningsTotalCaption: 'إجمالي الأرباح',
   earningsTabToday: 'اليوم',
   earningsTabThisWeek: 'هذا الأسبوع',

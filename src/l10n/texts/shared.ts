@@ -4,6 +4,8 @@ export interface SharedTexts {
   readonly myDelivery: string;
   readonly myEarnings: string;
   readonly profile: string;
+  /** Stands in for a figure not yet loaded (the same in both languages). */
+  readonly summaryPlaceholder: string;
   readonly yes: string;
   readonly no: string;
   readonly confirm: string;
@@ -37,6 +39,7 @@ export interface SharedTexts {
 }
 
 export const sharedEn: SharedTexts = {
+  summaryPlaceholder: '. . .',
   dashboard: 'Dashboard',
   myDelivery: 'My Delivery',
   myEarnings: 'My Earnings',
@@ -74,6 +77,7 @@ export const sharedEn: SharedTexts = {
 };
 
 export const sharedAr: SharedTexts = {
+  summaryPlaceholder: '. . .',
   dashboard: 'لوحة التحكم',
   myDelivery: 'توصيلي',
   myEarnings: 'أرباحي',

@@ -1,18 +1,11 @@
-import { lazy, Suspense } from 'react';
 import { AppConfig } from '../../app_config';
 import { InputDecorations } from '../../custom/input_decorations';
+import { CustomInternationalPhoneNumberInput } from '../../custom/intl_phone_input';
 import { PhoneInputSelectorType } from '../../custom/phone_input_config';
 import type { TextEditingController } from '../../custom/text_editing_controller';
 import { AppColors } from '../../design_system/app_colors';
 import { argbToCss } from '../../my_theme';
 import type { PhoneNumberRecord } from '../../platform/phone_numbers';
-
-// The phone input brings the phone-number metadata with it: load it only when phone mode is first shown.
-const CustomInternationalPhoneNumberInput = lazy(() =>
-  import('../../custom/intl_phone_input').then((m) => ({
-    default: m.CustomInternationalPhoneNumberInput,
-  })),
-);
 
 const INVALID_PHONE = 'Invalid phone number';
 // The dial code follows from the country once the phone input has its list.
@@ -37,7 +30,10 @@ export interface LoginPhoneFieldProps {
   onInputChanged: (number: PhoneNumberRecord) => void;
 }
 
-/** The login screen's phone number, with its country chosen in a dialog. */
+/**
+ * The login screen's phone number, with its country chosen in a dialog. It brings the phone-number
+ * metadata with it, so the login screen loads it only when phone mode is first shown.
+ */
 export function LoginPhoneField({
   hidden,
   controller,
@@ -47,25 +43,23 @@ export function LoginPhoneField({
 }: LoginPhoneFieldProps) {
   return (
     <div className="login__field login__phone" hidden={hidden}>
-      <Suspense fallback={<div className="login__phone-placeholder" />}>
-        <CustomInternationalPhoneNumberInput
-          selectorType={PhoneInputSelectorType.DIALOG}
-          initialValue={INITIAL_PHONE_NUMBER}
-          controller={controller}
-          inputMode="tel"
-          maxLength={15}
-          errorMessage={INVALID_PHONE}
-          selectorBottomPaddingOnError={24}
-          textStyle={PHONE_TEXT_STYLE}
-          dropdownTextStyle={DROPDOWN_TEXT_STYLE}
-          decoration={PHONE_DECORATION}
-          inputId={inputId}
-          ariaLabelledBy={ariaLabelledBy}
-          onInputChanged={onInputChanged}
-          onInputValidated={onInputValidated}
-          onSaved={onSaved}
-        />
-      </Suspense>
+      <CustomInternationalPhoneNumberInput
+        selectorType={PhoneInputSelectorType.DIALOG}
+        initialValue={INITIAL_PHONE_NUMBER}
+        controller={controller}
+        inputMode="tel"
+        maxLength={15}
+        errorMessage={INVALID_PHONE}
+        selectorBottomPaddingOnError={24}
+        textStyle={PHONE_TEXT_STYLE}
+        dropdownTextStyle={DROPDOWN_TEXT_STYLE}
+        decoration={PHONE_DECORATION}
+        inputId={inputId}
+        ariaLabelledBy={ariaLabelledBy}
+        onInputChanged={onInputChanged}
+        onInputValidated={onInputValidated}
+        onSaved={onSaved}
+      />
     </div>
   );
 }

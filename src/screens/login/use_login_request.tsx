@@ -31,7 +31,11 @@ export function useLoginRequest(): {
 
   const send = (identifier: string, password: string, loginBy: LoginBy) =>
     action.run({
-      send: () => new AuthRepository().getLoginResponse(identifier, password, loginBy),
+      send: () => {
+        // The dashboard's code travels while the back end checks the login.
+        void import('../main').then((m) => m.preloadTabs()).catch(() => undefined);
+        return new AuthRepository().getLoginResponse(identifier, password, loginBy);
+      },
       failure: 'couldNotReachShop',
       onReply: async (response, isMounted) => {
         const { text, isList } = messageText(response.message);

@@ -1,11 +1,14 @@
+import VisibilityOutlined from '@material-design-icons/svg/outlined/visibility.svg?react';
+import VisibilityOffOutlined from '@material-design-icons/svg/outlined/visibility_off.svg?react';
 import { useId } from 'react';
 import { AppColors } from '../../design_system/app_colors';
 import { AppTextStyles } from '../../design_system/text_styles';
 import { argbToCss } from '../../my_theme';
 import { Icon, type SvgIcon } from '../../ui/icon';
-import { PasswordToggle } from '../../ui/password_toggle';
+import { type PasswordEyes, PasswordToggle } from '../../ui/password_toggle';
 
 const SECONDARY = argbToCss(AppColors.textSecondary);
+const OUTLINED_EYES: PasswordEyes = { show: VisibilityOutlined, hide: VisibilityOffOutlined };
 
 /** One labelled field of the profile form, with its icon and, for a password, the eye button. */
 export interface ModernInputFieldOptions {
@@ -56,7 +59,7 @@ export function ModernInputField({
             hidden={isObscured}
             onToggle={onToggleVisibility}
             controls={id}
-            outlined
+            eyes={OUTLINED_EYES}
             size={22}
             color={SECONDARY}
             className="profile-field__eye"
