@@ -41,10 +41,23 @@ function afterFirstPaint(): Promise<void> {
 const footer = document.querySelector('.splash__footer');
 if (footer) footer.textContent = AppConfig.copyright_text;
 
+/** Whether a browser's store holds a session token, as far as it can be read at once (natively: no). */
+function storedTokenAtOnce(): boolean {
+  try {
+    const text = globalThis.localStorage?.getItem('access_token');
+    const token: unknown = text == null ? null : JSON.parse(text);
+    return typeof token === 'string' && token !== '';
+  } catch {
+    return false;
+  }
+}
+
 void afterFirstPaint()
   .then(() => {
-    // The texts of the first screen are fetched alongside the app's code, not after it.
+    // The texts and the code of the first screen are fetched alongside the app's code, not after it
+    // has run. A guess only: the shell still decides which screen comes first.
     loadCatalogue(storedLanguageAtOnce()).catch(() => undefined);
+    (storedTokenAtOnce() ? import('./screens/main_tabs') : import('./screens/login')).catch(() => undefined);
     return import('./main');
   })
   // The language is known by now.

@@ -2,8 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpers/fake_api';
 import { renderApp, settle } from '../../tests/helpers/render_app';
+import { access_token, user_id } from '../helpers/shared_value_helper';
 import { AppNavigator } from '../navigation/app_navigator';
 import { setConnectivityForTests } from '../platform/connectivity';
+import { prefetchDashboardSummary } from '../repositories/dashboard_repository';
 import { HomeRedesigned } from './home_redesigned';
 
 // The screens the dashboard opens are stood in for: each shows its name and the props it got.
@@ -199,5 +201,39 @@ describe('HomeRedesigned navigation', () => {
 
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     expect(within(screen.getByRole('navigation', { name: 'drawer' })).getByText('drawer')).toBeVisible();
+  });
+});
+
+describe('HomeRedesigned with the summary asked for while the splash showed', () => {
+  const prefetchWith = (token: string) => {
+    access_token.$ = token;
+    user_id.$ = 57;
+    prefetchDashboardSummary();
+  };
+
+  it.each([
+    ['a good reply is shown without asking again', 'test-token', [json(FULL)], 1],
+    [
+      'a refusal leaves the first load to ask again',
+      'test-token',
+      [json({ message: 'no' }, 401), json(FULL)],
+      2,
+    ],
+    ['a failure leaves the first load to ask again', 'test-token', [networkError(), json(FULL)], 2],
+    [
+      'one made for another session is not used',
+      'old-token',
+      [json({ ...FULL, total_earning: '$1.00' }), json(FULL)],
+      2,
+    ],
+  ])('%s', async (_, token, replies, requests) => {
+    const queue = [...replies];
+    const api = fakeApi().route('GET', SUMMARY, () => queue.shift() ?? json(FULL));
+    prefetchWith(token);
+    renderApp(<HomeRedesigned />);
+    expect(await screen.findByText('$310.50')).toBeInTheDocument();
+    await settle();
+    expect(api.to(SUMMARY)).toHaveLength(requests);
+    expect(screen.queryByText('Could not refresh — pull to try again')).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop } from '../navigation/hooks';
-import { DashboardRepository } from '../repositories/dashboard_repository';
+import { DashboardRepository, takeEarlySummary } from '../repositories/dashboard_repository';
 import { AppBar } from '../ui/app_bar';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { MenuButton } from '../ui/menu_button';
@@ -141,7 +141,9 @@ function useDashboardSummary() {
     const token = requests.begin();
     setState((s) => ({ ...s, isLoading: true }));
     try {
-      const reply = await new DashboardRepository().getDashboardSummaryResponse();
+      const early = takeEarlySummary();
+      const reply =
+        (early && (await early)) ?? (await new DashboardRepository().getDashboardSummaryResponse());
       if (requests.isCurrent(token)) setState({ summary: reply, isLoading: false, failed: false });
     } catch {
       // The last values (or the placeholders) stay, and the courier is told.

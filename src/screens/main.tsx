@@ -28,9 +28,16 @@ const Login = lazyScreen(
  */
 export function preloadMainPages(): void {
   void sessionLoaded()
-    .then(() => (isLoggedOut() ? Login.preload() : preloadTabs()))
+    .then(() => (isLoggedOut() ? Login.preload() : preloadDashboard()))
     .catch(() => undefined);
 }
+
+/** The dashboard's code and its summary, while the splash shows. */
+const preloadDashboard = (): Promise<void> =>
+  loadTabs().then((m) => {
+    m.prefetchDashboardSummary();
+    return m.preloadFirstTab();
+  });
 
 /** Starts loading the tabs and the dashboard, e.g. while a login is on its way. */
 export const preloadTabs = (): Promise<void> => loadTabs().then((m) => m.preloadFirstTab());

@@ -42,6 +42,8 @@ const ProfileEditRedesigned = lazyScreen('ProfileEditRedesigned', () =>
 /** Starts loading the first tab's page. */
 export const preloadFirstTab = (): Promise<void> => HomePage.preload();
 
+export { prefetchDashboardSummary } from '../repositories/dashboard_repository';
+
 interface TabItem {
   label: (l10n: AppLocalizations) => string;
   selectedIcon: SvgIcon;

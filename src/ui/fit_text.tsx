@@ -45,6 +45,8 @@ const overflows = (element: HTMLElement) => element.scrollWidth > element.client
 /** Sets the largest whole size from `max` down to `min` at which the one-line text fits; wraps when none does. */
 export function fitToWidth(element: HTMLElement, max: number, min: number): void {
   const { classList, style } = element;
+  // Already whole at full size: only read, so that several values fitted in a row cost one layout.
+  if (style.fontSize === `${max}px` && !classList.contains('fit-text--wrap') && !overflows(element)) return;
   classList.remove('fit-text--wrap');
   style.fontSize = `${max}px`;
   if (element.clientWidth <= 0) return;
