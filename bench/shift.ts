@@ -27,6 +27,8 @@ export interface ShiftFigures {
   mapsWorking: number;
   /** The most WebGL contexts alive after a map was closed. */
   maxLiveGlAfterClose: number;
+  /** The first script error seen while a map was open (such an opening does not count as working). */
+  firstMapError: string | undefined;
   appBytes: number;
   apiBytes: number;
   minutes: number;
@@ -47,7 +49,14 @@ const TILE = Buffer.from(
 
 class Shift {
   visits = 0;
-  constructor(readonly page: Page) {}
+  /** Uncaught exceptions and console errors of the page, in order. */
+  readonly errors: string[] = [];
+  constructor(readonly page: Page) {
+    page.on('pageerror', (error) => this.errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(message.text());
+    });
+  }
 
   heading(name: string) {
     return this.page.getByRole('heading', { name, exact: true }).first();
@@ -129,8 +138,9 @@ class Shift {
   }
 
   /** Collection → classic drawer → pending → assigned → the orders' map → back to the dashboard. */
-  async map(): Promise<{ working: boolean; liveGl: number }> {
+  async map(): Promise<{ working: boolean; error: string | undefined; liveGl: number }> {
     let working = false;
+    const errorsBefore = this.errors.length;
     await this.visit('collection', async () => {
       await this.card(l10n.totalCollected).click();
       await this.heading(l10n.collection).waitFor({ timeout: STEP_TIMEOUT });
@@ -168,10 +178,13 @@ class Shift {
       });
     }
     await this.dashboardUp();
+    // A map whose worker or style failed still places its markers; the library says so as an error.
+    const error = this.errors[errorsBefore];
+    working &&= error === undefined;
     // A removed map gives its context up; a context made only to probe for WebGL goes with its canvas.
     await collectGarbage(this.page);
     const counters = v.parse(Counters, await this.page.evaluate(COUNTERS_READ));
-    return { working, liveGl: counters.liveGl };
+    return { working, error, liveGl: counters.liveGl };
   }
 }
 
@@ -232,6 +245,7 @@ export async function measureShift(
     let mapOpenings = 0;
     let mapsWorking = 0;
     let maxLiveGl = 0;
+    let firstMapError: string | undefined;
     // A round is about 20 visits with its map opening: 50 map openings in 1,000 visits.
     while (shift.visits < visits) {
       await shift.listAndDetails();
@@ -242,6 +256,7 @@ export async function measureShift(
         const map = await shift.map();
         mapOpenings += 1;
         if (map.working) mapsWorking += 1;
+        firstMapError ??= map.error;
         maxLiveGl = Math.max(maxLiveGl, map.liveGl);
       }
       if (!at100 && shift.visits >= 100) at100 = await sample(page, shift.visits);
@@ -255,6 +270,7 @@ export async function measureShift(
       mapOpenings,
       mapsWorking,
       maxLiveGlAfterClose: maxLiveGl,
+      firstMapError,
       appBytes: bytes.app,
       apiBytes: bytes.api,
       minutes: (Date.now() - started) / 60_000,

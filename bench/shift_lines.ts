@@ -37,7 +37,9 @@ export function shiftLines(f: ShiftFigures): Line[] {
     },
     {
       part: 'Shift soak',
-      figure: `Map openings with a working map (of ${f.mapOpenings})`,
+      figure: `Map openings with a working map (of ${f.mapOpenings})${
+        f.firstMapError === undefined ? '' : `; first error: ${f.firstMapError.slice(0, 80)}`
+      }`,
       value: f.mapsWorking,
       unit: '',
       budget: { op: '=', limit: f.mapOpenings },
