@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import * as v from 'valibot';
 import { AppLocalizationsAr } from '../src/l10n/app_localizations';
+import { splitHeapSnapshot } from './heap_split';
 import { CPU_SLOWDOWN } from './long_lists';
 import type { BenchServer } from './serve';
 import { COUNTERS_INIT, COUNTERS_READ } from './shift_scripts';
@@ -15,6 +16,9 @@ const STEP_TIMEOUT = 30_000;
 export interface ShiftSample {
   visit: number;
   heapMb: number;
+  /** Of the heap, by a heap snapshot: V8's code for the page's functions, and everything else. */
+  codeMb: number;
+  objectsMb: number;
   domNodes: number;
   listeners: number;
 }
@@ -202,12 +206,21 @@ async function sample(page: Page, visit: number): Promise<ShiftSample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
+  // After the figures above, so that the snapshot's own work is not in them.
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.send('HeapProfiler.disable');
   await cdp.detach();
+  const split = splitHeapSnapshot(JSON.parse(chunks.join('')));
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
   const counters = v.parse(Counters, await page.evaluate(COUNTERS_READ));
   return {
     visit,
     heapMb: metric('JSHeapUsedSize') / 1e6,
+    codeMb: split.codeBytes / 1e6,
+    objectsMb: split.objectBytes / 1e6,
     domNodes: metric('Nodes'),
     listeners: counters.listeners,
   };
