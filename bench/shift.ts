@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import * as v from 'valibot';
 import { AppLocalizationsAr } from '../src/l10n/app_localizations';
+import { splitHeapSnapshot } from './heap_split';
 import { CPU_SLOWDOWN } from './long_lists';
 import type { BenchServer } from './serve';
 import { COUNTERS_INIT, COUNTERS_READ } from './shift_scripts';
@@ -15,6 +16,9 @@ const STEP_TIMEOUT = 30_000;
 export interface ShiftSample {
   visit: number;
   heapMb: number;
+  /** Of the heap, by a heap snapshot: V8's code for the page's functions, and everything else. */
+  codeMb: number;
+  objectsMb: number;
   domNodes: number;
   listeners: number;
 }
@@ -27,6 +31,8 @@ export interface ShiftFigures {
   mapsWorking: number;
   /** The most WebGL contexts alive after a map was closed. */
   maxLiveGlAfterClose: number;
+  /** The first script error seen while a map was open (such an opening does not count as working). */
+  firstMapError: string | undefined;
   appBytes: number;
   apiBytes: number;
   minutes: number;
@@ -47,7 +53,14 @@ const TILE = Buffer.from(
 
 class Shift {
   visits = 0;
-  constructor(readonly page: Page) {}
+  /** Uncaught exceptions and console errors of the page, in order. */
+  readonly errors: string[] = [];
+  constructor(readonly page: Page) {
+    page.on('pageerror', (error) => this.errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(message.text());
+    });
+  }
 
   heading(name: string) {
     return this.page.getByRole('heading', { name, exact: true }).first();
@@ -129,8 +142,9 @@ class Shift {
   }
 
   /** Collection → classic drawer → pending → assigned → the orders' map → back to the dashboard. */
-  async map(): Promise<{ working: boolean; liveGl: number }> {
+  async map(): Promise<{ working: boolean; error: string | undefined; liveGl: number }> {
     let working = false;
+    const errorsBefore = this.errors.length;
     await this.visit('collection', async () => {
       await this.card(l10n.totalCollected).click();
       await this.heading(l10n.collection).waitFor({ timeout: STEP_TIMEOUT });
@@ -168,10 +182,13 @@ class Shift {
       });
     }
     await this.dashboardUp();
+    // A map whose worker or style failed still places its markers; the library says so as an error.
+    const error = this.errors[errorsBefore];
+    working &&= error === undefined;
     // A removed map gives its context up; a context made only to probe for WebGL goes with its canvas.
     await collectGarbage(this.page);
     const counters = v.parse(Counters, await this.page.evaluate(COUNTERS_READ));
-    return { working, liveGl: counters.liveGl };
+    return { working, error, liveGl: counters.liveGl };
   }
 }
 
@@ -189,12 +206,21 @@ async function sample(page: Page, visit: number): Promise<ShiftSample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
+  // After the figures above, so that the snapshot's own work is not in them.
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.send('HeapProfiler.disable');
   await cdp.detach();
+  const split = splitHeapSnapshot(JSON.parse(chunks.join('')));
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
   const counters = v.parse(Counters, await page.evaluate(COUNTERS_READ));
   return {
     visit,
     heapMb: metric('JSHeapUsedSize') / 1e6,
+    codeMb: split.codeBytes / 1e6,
+    objectsMb: split.objectBytes / 1e6,
     domNodes: metric('Nodes'),
     listeners: counters.listeners,
   };
@@ -232,6 +258,7 @@ export async function measureShift(
     let mapOpenings = 0;
     let mapsWorking = 0;
     let maxLiveGl = 0;
+    let firstMapError: string | undefined;
     // A round is about 20 visits with its map opening: 50 map openings in 1,000 visits.
     while (shift.visits < visits) {
       await shift.listAndDetails();
@@ -242,6 +269,7 @@ export async function measureShift(
         const map = await shift.map();
         mapOpenings += 1;
         if (map.working) mapsWorking += 1;
+        firstMapError ??= map.error;
         maxLiveGl = Math.max(maxLiveGl, map.liveGl);
       }
       if (!at100 && shift.visits >= 100) at100 = await sample(page, shift.visits);
@@ -255,6 +283,7 @@ export async function measureShift(
       mapOpenings,
       mapsWorking,
       maxLiveGlAfterClose: maxLiveGl,
+      firstMapError,
       appBytes: bytes.app,
       apiBytes: bytes.api,
       minutes: (Date.now() - started) / 60_000,

@@ -21,6 +21,21 @@ export function shiftLines(f: ShiftFigures): Line[] {
   ];
   return [
     ...within('JS heap after GC', f.at100.heapMb, f.atEnd.heapMb, 'MB'),
+    // Where the heap went, without a budget of its own: code grows as functions get hot, objects do not.
+    ...(['at100', 'atEnd'] as const).flatMap((at): Line[] => [
+      {
+        part: 'Shift soak',
+        figure: `of it V8's code (heap snapshot) at visit ${f[at].visit}`,
+        value: f[at].codeMb,
+        unit: 'MB',
+      },
+      {
+        part: 'Shift soak',
+        figure: `of it objects (heap snapshot) at visit ${f[at].visit}`,
+        value: f[at].objectsMb,
+        unit: 'MB',
+      },
+    ]),
     ...within('DOM nodes after GC', f.at100.domNodes, f.atEnd.domNodes, ''),
     {
       part: 'Shift soak',
@@ -37,7 +52,9 @@ export function shiftLines(f: ShiftFigures): Line[] {
     },
     {
       part: 'Shift soak',
-      figure: `Map openings with a working map (of ${f.mapOpenings})`,
+      figure: `Map openings with a working map (of ${f.mapOpenings})${
+        f.firstMapError === undefined ? '' : `; first error: ${f.firstMapError.slice(0, 80)}`
+      }`,
       value: f.mapsWorking,
       unit: '',
       budget: { op: '=', limit: f.mapOpenings },

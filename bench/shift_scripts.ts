@@ -55,7 +55,8 @@ export const COUNTERS_READ = `(() => {
   return {
     listeners: c.listeners(),
     // Given up (loseContext, as a removed map does) or collected with its canvas: not live.
-    liveGl: c.contexts.filter((ref) => { const gl = ref.deref(); return gl && !gl.isContextLost(); }).length,
+    liveGl: (c.contexts = c.contexts.filter((ref) => ref.deref() !== undefined))
+      .filter((ref) => !ref.deref().isContextLost()).length,
     glCreated: c.glCreated,
     domElements: document.getElementsByTagName('*').length,
   };
