@@ -8,34 +8,29 @@ import type { ShiftFigures } from './shift';
 const kb = (n: number) => n / KB;
 
 export function shiftLines(f: ShiftFigures): Line[] {
-  // Heap and DOM at the last visit may be at most 10 % above visit 100.
-  const within = (figure: string, at100: number, atEnd: number, unit: Line['unit']): Line[] => [
+  // The last visit may be at most 10 % above visit 100.
+  const within = (
+    figure: string,
+    at100: number,
+    atEnd: number,
+    unit: Line['unit'],
+    budget = true,
+  ): Line[] => [
     { part: 'Shift soak', figure: `${figure} at visit ${f.at100.visit}`, value: at100, unit },
     {
       part: 'Shift soak',
       figure: `${figure} at visit ${f.atEnd.visit}`,
       value: atEnd,
       unit,
-      budget: { op: '≤', limit: at100 * 1.1 },
+      ...(budget ? { budget: { op: '≤' as const, limit: at100 * 1.1 } } : {}),
     },
   ];
   return [
-    ...within('JS heap after GC', f.at100.heapMb, f.atEnd.heapMb, 'MB'),
-    // Where the heap went, without a budget of its own: code grows as functions get hot, objects do not.
-    ...(['at100', 'atEnd'] as const).flatMap((at): Line[] => [
-      {
-        part: 'Shift soak',
-        figure: `of it V8's code (heap snapshot) at visit ${f[at].visit}`,
-        value: f[at].codeMb,
-        unit: 'MB',
-      },
-      {
-        part: 'Shift soak',
-        figure: `of it objects (heap snapshot) at visit ${f[at].visit}`,
-        value: f[at].objectsMb,
-        unit: 'MB',
-      },
-    ]),
+    // The whole heap grows as V8 compiles the functions that get hot (the map library's most of all, as
+    // it runs 50 times by the end but 5 times by visit 100); what would show a leak is the objects.
+    ...within('JS heap after GC', f.at100.heapMb, f.atEnd.heapMb, 'MB', false),
+    ...within("of it V8's code (heap snapshot)", f.at100.codeMb, f.atEnd.codeMb, 'MB', false),
+    ...within('of it objects (heap snapshot)', f.at100.objectsMb, f.atEnd.objectsMb, 'MB'),
     ...within('DOM nodes after GC', f.at100.domNodes, f.atEnd.domNodes, ''),
     {
       part: 'Shift soak',
