@@ -60,18 +60,26 @@ const redesigned = (name: string, type: string, title: string): HugeList => ({
   prepare: async () => undefined,
   open: (page) => card(page, title).click(),
 });
-const classicActive = (name: string, type: string, tab: string): HugeList => ({
-  name: `classic pending, ${name}`,
-  url: deliveries(type),
-  row: 'order',
-  tapTarget: '.classic-active-row__button',
-  async prepare(page) {
-    await classicDrawer(page);
-    await drawerEntry(page, l10n.pendingDelivery).click();
-    await page.getByRole('tab').first().waitFor();
-  },
-  open: (page) => page.getByRole('tab', { name: tab, exact: true }).click(),
-});
+// The classic pending screen opens on its "on the way" tab: that tab's opening tap is the drawer
+// entry (tapping the tab already shown would time rows drawn before the tap). The other tabs are
+// opened from the screen, once it shows its first tab.
+const classicActive = (name: string, type: string, tab: string): HugeList => {
+  const initial = tab === l10n.onTheWay;
+  const openScreen = (page: Page) => drawerEntry(page, l10n.pendingDelivery).click();
+  return {
+    name: `classic pending, ${name}`,
+    url: deliveries(type),
+    row: 'order',
+    tapTarget: '.classic-active-row__button',
+    async prepare(page) {
+      await classicDrawer(page);
+      if (initial) return;
+      await openScreen(page);
+      await page.getByRole('tab').first().waitFor();
+    },
+    open: (page) => (initial ? openScreen(page) : page.getByRole('tab', { name: tab, exact: true }).click()),
+  };
+};
 const classicHistory = (name: string, type: string, entry: string): HugeList => ({
   name: `classic ${name}`,
   url: deliveries(type),
@@ -86,7 +94,8 @@ export const HUGE_LISTS: HugeList[] = [
   redesigned('cancelled', 'cancelled', l10n.cancelledDelivery),
   redesigned('pending', '(assigned|picked|on_the_way)', l10n.pendingDelivery),
   classicActive('assigned', 'assigned', l10n.assigned),
-  classicActive('picked', 'picked', l10n.picked),
+  // The classic lists ask for the picked-up orders as "picked_up" (the redesigned ones as "picked").
+  classicActive('picked', 'picked_up', l10n.picked),
   classicActive('on the way', 'on_the_way', l10n.onTheWay),
   classicHistory('completed', 'completed', l10n.completedDelivery),
   classicHistory('cancelled', 'cancelled', l10n.cancelledDelivery),
@@ -157,6 +166,26 @@ export function reply(url: string, template: Row, kind: HugeList['row'], perPage
   };
 }
 
+/**
+ * The reply as JSON text, the same as `reply`'s. Each page's rows are turned into text once, and the
+ * first page's before the list opens: the made-up back end's own time is no time of the app's.
+ */
+export function replyText(
+  url: string,
+  template: Row,
+  kind: HugeList['row'],
+  perPage: number,
+  rowsText: Map<number, string>,
+): string {
+  const { data, ...rest } = reply(url, template, kind, perPage);
+  let rows = rowsText.get(rest.meta.current_page);
+  if (rows === undefined) {
+    rows = JSON.stringify(data);
+    rowsText.set(rest.meta.current_page, rows);
+  }
+  return `{"data":${rows},${JSON.stringify(rest).slice(1)}`;
+}
+
 const LIST_ELEMENTS = `(() => {
   ${FIND_SCROLLER}
   const el = findScroller();
@@ -188,12 +217,15 @@ export async function measureHugeList(
     const page = opened.page;
     await page.setViewportSize({ width: 390, height: 844 });
     let pagesLoaded = 0;
+    const rowsText = new Map<number, string>();
+    const text = (url: string) => replyText(url, templates[list.row], list.row, perPage, rowsText);
+    text(`${origin}/?page=1`);
     await page.route(list.url, async (route: Route) => {
       pagesLoaded += 1;
       await route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify(reply(route.request().url(), templates[list.row], list.row, perPage)),
+        body: text(route.request().url()),
       });
     });
     await page.addInitScript(LONG_TASK_INIT);

@@ -2,6 +2,7 @@
 import type { ApiResponse } from './api_response';
 import { bearer, commonHeader } from './common_header';
 import { KeloApiResponse } from './kelo_api_response';
+import { yieldToBrowser } from './yield_to_browser';
 
 export type { ApiResponse };
 
@@ -67,13 +68,32 @@ function charsetOf(contentType: string | null): string {
   return match?.[1] ?? 'utf-8';
 }
 
-function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+function textDecoder(contentType: string | null): TextDecoder {
   try {
-    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+    return new TextDecoder(charsetOf(contentType));
   } catch {
     // A character set the platform cannot decode: read as UTF-8.
-    return new TextDecoder('utf-8').decode(bytes);
+    return new TextDecoder('utf-8');
   }
+}
+
+const DECODE_PART = 256 * 1024;
+
+/**
+ * The reply's text. A long reply (a list of thousands of rows) is decoded a part at a time with the
+ * browser free between the parts, and handed on in a task of its own: parsing it is long work too.
+ */
+async function readBodyText(reply: Response): Promise<string> {
+  const decoder = textDecoder(reply.headers.get('content-type'));
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  let text = '';
+  for (let at = 0; at < bytes.length; at += DECODE_PART) {
+    if (at > 0) await yieldToBrowser();
+    text += decoder.decode(bytes.subarray(at, at + DECODE_PART), { stream: true });
+  }
+  text += decoder.decode();
+  if (bytes.length > DECODE_PART) await yieldToBrowser();
+  return text;
 }
 
 async function send(method: 'GET' | 'POST', request: GetRequest, body?: string): Promise<ApiResponse> {
@@ -95,7 +115,7 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
   const response: ApiResponse = {
     statusCode: reply.status,
     headers: replyHeaders,
-    body: decodeBody(await reply.arrayBuffer(), reply.headers.get('content-type')),
+    body: await readBodyText(reply),
   };
   // The maintenance check looks at every reply, whatever its status.
   const usable = KeloApiResponse._commonCheck(response);
