@@ -9,6 +9,7 @@ import type { Backend } from './backend';
 import { CPU_SLOWDOWN, mobileContext } from './long_lists';
 import {
   FIND_SCROLLER,
+  SCROLL_HEIGHT,
   SCROLL_TO_END,
   TAP_RESULT,
   timeNextPage,
@@ -248,10 +249,21 @@ export async function measureHugeList(
       let misses = 0;
       while (pagesLoaded < lastPage - 1 && Date.now() < until && misses < 5) {
         const before = pagesLoaded;
+        const height = Number(await page.evaluate(SCROLL_HEIGHT));
         await page.evaluate(SCROLL_TO_END);
         const wait = Date.now() + 2_000;
         while (pagesLoaded === before && Date.now() < wait) await page.waitForTimeout(20);
         misses = pagesLoaded === before ? misses + 1 : 0;
+        // As a courier would, wait for the page asked for to be drawn before scrolling on: a list
+        // may rightly let an arrival at its end pass while a page is on its way.
+        const drawn = Date.now() + 2_000;
+        while (
+          pagesLoaded > before &&
+          Date.now() < drawn &&
+          Number(await page.evaluate(SCROLL_HEIGHT)) <= height
+        ) {
+          await page.waitForTimeout(20);
+        }
       }
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
