@@ -68,31 +68,25 @@ function charsetOf(contentType: string | null): string {
   return match?.[1] ?? 'utf-8';
 }
 
-function textDecoder(contentType: string | null): TextDecoder {
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   try {
-    return new TextDecoder(charsetOf(contentType));
+    return new TextDecoder(charsetOf(contentType)).decode(bytes);
   } catch {
     // A character set the platform cannot decode: read as UTF-8.
-    return new TextDecoder('utf-8');
+    return new TextDecoder('utf-8').decode(bytes);
   }
 }
 
-const DECODE_PART = 256 * 1024;
+// Reading, decoding and parsing a long reply (thousands of rows) are each long work: each gets a
+// task of its own, so the browser can draw and answer taps between them.
+const LONG_REPLY = 256 * 1024;
 
-/**
- * The reply's text. A long reply (a list of thousands of rows) is decoded a part at a time with the
- * browser free between the parts, and handed on in a task of its own: parsing it is long work too.
- */
-async function readBodyText(reply: Response): Promise<string> {
-  const decoder = textDecoder(reply.headers.get('content-type'));
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  let text = '';
-  for (let at = 0; at < bytes.length; at += DECODE_PART) {
-    if (at > 0) await yieldToBrowser();
-    text += decoder.decode(bytes.subarray(at, at + DECODE_PART), { stream: true });
-  }
-  text += decoder.decode();
-  if (bytes.length > DECODE_PART) await yieldToBrowser();
+async function readBody(reply: Response): Promise<string> {
+  const bytes = await reply.arrayBuffer();
+  const long = bytes.byteLength > LONG_REPLY;
+  if (long) await yieldToBrowser();
+  const text = decodeBody(bytes, reply.headers.get('content-type'));
+  if (long) await yieldToBrowser();
   return text;
 }
 
@@ -115,7 +109,7 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
   const response: ApiResponse = {
     statusCode: reply.status,
     headers: replyHeaders,
-    body: await readBodyText(reply),
+    body: await readBody(reply),
   };
   // The maintenance check looks at every reply, whatever its status.
   const usable = KeloApiResponse._commonCheck(response);

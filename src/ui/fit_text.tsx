@@ -39,7 +39,7 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
       });
     observer?.observe(element);
     // The bundled font may arrive after the first fit.
-    if (document.fonts && document.fonts.status !== 'loaded') void document.fonts.ready.then(refit);
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(refit);
     return () => observer?.disconnect();
   }, [children, fontSize, minFontSize]);
 
@@ -60,22 +60,11 @@ export function fitToWidth(element: HTMLElement, max: number, min: number): void
   const width = element.clientWidth;
   if (width <= 0) return;
   if (overflows(element)) {
-    // The text grows with its size: start near the size that fits, not a pixel at a time from the
-    // top (each step lays the page out again).
-    let size = Math.max(min, Math.min(max - 1, Math.floor((max * width) / element.scrollWidth)));
+    // The text grows with its size: start just above the size that fits, not a pixel at a time from
+    // the top (each step lays the page out again).
+    let size = Math.max(min, Math.min(max - 1, Math.floor((max * width) / element.scrollWidth) + 1));
     style.fontSize = `${size}px`;
-    while (size < max - 1 && !overflows(element)) {
-      style.fontSize = `${size + 1}px`;
-      if (overflows(element)) {
-        style.fontSize = `${size}px`;
-        break;
-      }
-      size += 1;
-    }
-    while (size > min && overflows(element)) {
-      size -= 1;
-      style.fontSize = `${size}px`;
-    }
+    while (size > min && overflows(element)) style.fontSize = `${--size}px`;
   }
   classList.toggle('fit-text--wrap', overflows(element));
 }
