@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { reply } from './lists_10k';
+import { reply, replyText } from './lists_10k';
 
 const URL_OF = (page: number) =>
   `http://127.0.0.1:1/api/v2/delivery-boy/deliveries/completed/7?date_range=&payment_type=&page=${page}`;
@@ -32,5 +32,13 @@ describe('made-up list replies', () => {
   it('gives money rows their own order ids and codes', () => {
     const [row] = reply(URL_OF(3), { id: 1, order_id: 1, order_code: 'X' }, 'money', 100).data;
     expect(row).toEqual({ id: 900_200, order_id: 900_200, order_code: 'BENCH-00200' });
+  });
+
+  it.each([1, 2, 101])('gives page %i as the same JSON text, from its rows made once', (page) => {
+    const rowsText = new Map<number, string>();
+    const template = { id: 1, code: 'X' };
+    replyText(URL_OF(1), template, 'order', 100, rowsText);
+    const text = replyText(URL_OF(page), template, 'order', 100, rowsText);
+    expect(JSON.parse(text)).toEqual(reply(URL_OF(page), template, 'order', 100));
   });
 });

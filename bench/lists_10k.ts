@@ -9,6 +9,7 @@ import type { Backend } from './backend';
 import { CPU_SLOWDOWN, mobileContext } from './long_lists';
 import {
   FIND_SCROLLER,
+  SCROLL_HEIGHT,
   SCROLL_TO_END,
   TAP_RESULT,
   timeNextPage,
@@ -60,18 +61,26 @@ const redesigned = (name: string, type: string, title: string): HugeList => ({
   prepare: async () => undefined,
   open: (page) => card(page, title).click(),
 });
-const classicActive = (name: string, type: string, tab: string): HugeList => ({
-  name: `classic pending, ${name}`,
-  url: deliveries(type),
-  row: 'order',
-  tapTarget: '.classic-active-row__button',
-  async prepare(page) {
-    await classicDrawer(page);
-    await drawerEntry(page, l10n.pendingDelivery).click();
-    await page.getByRole('tab').first().waitFor();
-  },
-  open: (page) => page.getByRole('tab', { name: tab, exact: true }).click(),
-});
+// The classic pending screen opens on its "on the way" tab: that tab's opening tap is the drawer
+// entry (tapping the tab already shown would time rows drawn before the tap). The other tabs are
+// opened from the screen, once it shows its first tab.
+const classicActive = (name: string, type: string, tab: string): HugeList => {
+  const initial = tab === l10n.onTheWay;
+  const openScreen = (page: Page) => drawerEntry(page, l10n.pendingDelivery).click();
+  return {
+    name: `classic pending, ${name}`,
+    url: deliveries(type),
+    row: 'order',
+    tapTarget: '.classic-active-row__button',
+    async prepare(page) {
+      await classicDrawer(page);
+      if (initial) return;
+      await openScreen(page);
+      await page.getByRole('tab').first().waitFor();
+    },
+    open: (page) => (initial ? openScreen(page) : page.getByRole('tab', { name: tab, exact: true }).click()),
+  };
+};
 const classicHistory = (name: string, type: string, entry: string): HugeList => ({
   name: `classic ${name}`,
   url: deliveries(type),
@@ -86,7 +95,8 @@ export const HUGE_LISTS: HugeList[] = [
   redesigned('cancelled', 'cancelled', l10n.cancelledDelivery),
   redesigned('pending', '(assigned|picked|on_the_way)', l10n.pendingDelivery),
   classicActive('assigned', 'assigned', l10n.assigned),
-  classicActive('picked', 'picked', l10n.picked),
+  // The classic lists ask for the picked-up orders as "picked_up" (the redesigned ones as "picked").
+  classicActive('picked', 'picked_up', l10n.picked),
   classicActive('on the way', 'on_the_way', l10n.onTheWay),
   classicHistory('completed', 'completed', l10n.completedDelivery),
   classicHistory('cancelled', 'cancelled', l10n.cancelledDelivery),
@@ -157,6 +167,26 @@ export function reply(url: string, template: Row, kind: HugeList['row'], perPage
   };
 }
 
+/**
+ * The reply as JSON text, the same as `reply`'s. Each page's rows are turned into text once, and the
+ * first page's before the list opens: the made-up back end's own time is no time of the app's.
+ */
+export function replyText(
+  url: string,
+  template: Row,
+  kind: HugeList['row'],
+  perPage: number,
+  rowsText: Map<number, string>,
+): string {
+  const { data, ...rest } = reply(url, template, kind, perPage);
+  let rows = rowsText.get(rest.meta.current_page);
+  if (rows === undefined) {
+    rows = JSON.stringify(data);
+    rowsText.set(rest.meta.current_page, rows);
+  }
+  return `{"data":${rows},${JSON.stringify(rest).slice(1)}`;
+}
+
 const LIST_ELEMENTS = `(() => {
   ${FIND_SCROLLER}
   const el = findScroller();
@@ -188,12 +218,15 @@ export async function measureHugeList(
     const page = opened.page;
     await page.setViewportSize({ width: 390, height: 844 });
     let pagesLoaded = 0;
+    const rowsText = new Map<number, string>();
+    const text = (url: string) => replyText(url, templates[list.row], list.row, perPage, rowsText);
+    text(`${origin}/?page=1`);
     await page.route(list.url, async (route: Route) => {
       pagesLoaded += 1;
       await route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify(reply(route.request().url(), templates[list.row], list.row, perPage)),
+        body: text(route.request().url()),
       });
     });
     await page.addInitScript(LONG_TASK_INIT);
@@ -216,10 +249,21 @@ export async function measureHugeList(
       let misses = 0;
       while (pagesLoaded < lastPage - 1 && Date.now() < until && misses < 5) {
         const before = pagesLoaded;
+        const height = Number(await page.evaluate(SCROLL_HEIGHT));
         await page.evaluate(SCROLL_TO_END);
         const wait = Date.now() + 2_000;
         while (pagesLoaded === before && Date.now() < wait) await page.waitForTimeout(20);
         misses = pagesLoaded === before ? misses + 1 : 0;
+        // As a courier would, wait for the page asked for to be drawn before scrolling on: a list
+        // may rightly let an arrival at its end pass while a page is on its way.
+        const drawn = Date.now() + 2_000;
+        while (
+          pagesLoaded > before &&
+          Date.now() < drawn &&
+          Number(await page.evaluate(SCROLL_HEIGHT)) <= height
+        ) {
+          await page.waitForTimeout(20);
+        }
       }
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

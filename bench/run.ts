@@ -2,7 +2,8 @@
 // writes bench/results/latest.json and exits non-zero when a budget fails.
 //   --only=bytes,lighthouse,lists,cold,soak,lists10k,repeat   run only some parts
 //   --runs=N   Lighthouse runs (3)    --visits=N   screen visits of the shift soak (1000)
-//   --lists=name,name   only these of the 10,000-row lists (see lists_10k.ts)
+//   --lists=name,name   only these of the 10,000-row lists (see lists_10k.ts), e.g.
+//                       --lists="classic pending, picked,earnings"
 //   --root=DIR   measure another checkout of the app (e.g. to compare a change)
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -46,7 +47,8 @@ const args = new Map(
 const only = new Set((args.get('only') || 'bytes,lighthouse,lists,cold,soak,lists10k,repeat').split(','));
 const lighthouseRuns = Number(args.get('runs') || 3);
 const shiftVisits = Number(args.get('visits') || 1000);
-const hugeLists = args.get('lists') ? new Set(args.get('lists')!.split(',')) : undefined;
+// Names hold ", " themselves ("classic pending, picked"): only a comma with no space after it separates.
+const hugeLists = args.get('lists') ? new Set(args.get('lists')!.split(/,(?!\s)/)) : undefined;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -75,12 +75,20 @@ export const LONG_TASK_INIT = `(() => {
 export const LONG_TASK_RESET = `(() => { window.__benchLong.max = 0; return true; })()`;
 export const LONG_TASK_READ = `(() => window.__benchLong.max)()`;
 
-/** Resolves with the time of the frame that first shows the text; -1 after the timeout. */
+/**
+ * Resolves with the time from the next tap (its pointerdown; Playwright's click first finds and
+ * checks its target, which is no time of the app's) to the frame that first shows the text; -1
+ * after the timeout.
+ */
 export function timeUntilText(text: string, timeoutMs: number): string {
   return `(() => {
     const expected = ${JSON.stringify(text)};
     window.__benchShown = new Promise((resolve) => {
-      const t0 = performance.now();
+      let t0 = performance.now();
+      let tapped = false;
+      const onTap = (e) => { if (!tapped) { tapped = true; t0 = e.timeStamp; } };
+      addEventListener('pointerdown', onTap, { capture: true, once: true });
+      addEventListener('click', onTap, { capture: true, once: true });
       const check = () => document.body.textContent.includes(expected);
       const done = () => requestAnimationFrame(() => {
         const channel = new MessageChannel();

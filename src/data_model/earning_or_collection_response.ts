@@ -1,6 +1,7 @@
 import { Datum } from './datum';
 import { Meta } from './meta';
 import { bool, defineRecord, fromJsonText, int, list, optional } from './reading_rules';
+import { fromJsonTextInSlices } from './sliced_reading';
 
 /** One page of the collection list or of the earnings list. */
 export const EarningOrCollectionResponse = defineRecord(
@@ -16,4 +17,11 @@ export type EarningOrCollectionResponse = ReturnType<typeof EarningOrCollectionR
 
 export function earningOrCollectionResponseFromJson(body: string): EarningOrCollectionResponse {
   return fromJsonText(EarningOrCollectionResponse, body);
+}
+
+/** The same, with a long list's rows decoded in slices. */
+export function earningOrCollectionResponseFromJsonInSlices(
+  body: string,
+): Promise<EarningOrCollectionResponse> {
+  return fromJsonTextInSlices(EarningOrCollectionResponse, Datum.schema, body);
 }

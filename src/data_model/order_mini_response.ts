@@ -2,6 +2,7 @@ import { Meta } from './meta';
 import { Order } from './order';
 import { OrderMiniResponseLinks } from './order_mini_response_links';
 import { bool, defineRecord, fromJsonText, int, list, optional } from './reading_rules';
+import { fromJsonTextInSlices } from './sliced_reading';
 
 /** One page of the courier's orders. */
 export const OrderMiniResponse = defineRecord(
@@ -22,4 +23,9 @@ export type OrderMiniResponse = ReturnType<typeof OrderMiniResponse.fromJson>;
 
 export function orderMiniResponseFromJson(body: string): OrderMiniResponse {
   return fromJsonText(OrderMiniResponse, body);
+}
+
+/** The same, with a long list's rows decoded in slices. */
+export function orderMiniResponseFromJsonInSlices(body: string): Promise<OrderMiniResponse> {
+  return fromJsonTextInSlices(OrderMiniResponse, Order.schema, body);
 }

@@ -134,8 +134,24 @@ export function decode<S extends v.GenericSchema>(schema: S, value: unknown): v.
   return parsed.output;
 }
 
+// The reply parsed by the check every reply passes, kept for its repository's decoding: a long
+// reply is parsed once, not twice. Taken (and let go) by the first decoding of the same text.
+let parsedForReuse: { body: string; value: unknown } | undefined;
+
+/** JSON.parse for a look at a reply before its repository decodes it; the decoding reuses the value. */
+export function parseJsonTextToReuse(body: string): unknown {
+  const value: unknown = JSON.parse(body);
+  parsedForReuse = { body, value };
+  return value;
+}
+
 /** JSON text to a value; any failure becomes a DecodingError. */
 export function parseJsonText(body: string): unknown {
+  const kept = parsedForReuse;
+  if (kept !== undefined && kept.body === body) {
+    parsedForReuse = undefined;
+    return kept.value;
+  }
   try {
     return JSON.parse(body);
   } catch (error) {

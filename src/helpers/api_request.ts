@@ -2,6 +2,7 @@
 import type { ApiResponse } from './api_response';
 import { bearer, commonHeader } from './common_header';
 import { KeloApiResponse } from './kelo_api_response';
+import { yieldToBrowser } from './yield_to_browser';
 
 export type { ApiResponse };
 
@@ -76,6 +77,19 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   }
 }
 
+// Reading, decoding and parsing a long reply (thousands of rows) are each long work: each gets a
+// task of its own, so the browser can draw and answer taps between them.
+const LONG_REPLY = 256 * 1024;
+
+async function readBody(reply: Response): Promise<string> {
+  const bytes = await reply.arrayBuffer();
+  const long = bytes.byteLength > LONG_REPLY;
+  if (long) await yieldToBrowser();
+  const text = decodeBody(bytes, reply.headers.get('content-type'));
+  if (long) await yieldToBrowser();
+  return text;
+}
+
 async function send(method: 'GET' | 'POST', request: GetRequest, body?: string): Promise<ApiResponse> {
   // Throws on a malformed address; spaces and the like are percent-encoded here.
   const url = new URL(request.url);
@@ -95,7 +109,7 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
   const response: ApiResponse = {
     statusCode: reply.status,
     headers: replyHeaders,
-    body: decodeBody(await reply.arrayBuffer(), reply.headers.get('content-type')),
+    body: await readBody(reply),
   };
   // The maintenance check looks at every reply, whatever its status.
   const usable = KeloApiResponse._commonCheck(response);

@@ -1,9 +1,15 @@
+import { restOfRows } from '../data_model/sliced_reading';
 import { LatestRequest, type RequestToken } from '../helpers/latest_request';
 
 /** What one page request brings: its rows and the back end's count of the whole list, if it sent one. */
 export interface PageReply<T> {
   readonly rows: readonly T[];
   readonly total?: number;
+  /**
+   * A long page's later rows, still being decoded: the first rows are shown meanwhile. Rejects when
+   * the page turns out unreadable, which fails the page as a whole.
+   */
+  readonly more?: Promise<readonly T[]>;
 }
 
 /** How a family of lists decides when a further page is asked for. */
@@ -59,7 +65,7 @@ export function pageReplyOf<T>(reply: {
   readonly data: readonly T[];
   readonly meta?: { readonly total?: number | undefined } | undefined;
 }): PageReply<T> {
-  return { rows: reply.data, total: reply.meta?.total };
+  return { rows: reply.data, total: reply.meta?.total, more: restOfRows(reply.data) };
 }
 
 /** Before the first page: placeholders, nothing loaded. */
@@ -83,6 +89,8 @@ export class PagedList<T, Q = undefined> {
   private queuedArrival = false;
   /** The last further page brought no row: the count is off, so only an arrival asks for more. */
   private lastPageEmpty = false;
+  /** The first page's later rows are still being decoded: no further page is asked for yet. */
+  private firstPageGrowing = false;
 
   constructor(
     private readonly policy: PagingPolicy,
@@ -112,24 +120,31 @@ export class PagedList<T, Q = undefined> {
     this.token = token;
     this.queuedArrival = false;
     this.lastPageEmpty = false;
+    this.firstPageGrowing = false;
     this.set(openingState(query));
-    return this.request(1, query).then(
-      (reply) => {
-        if (this.requests.isCurrent(token)) {
-          this.set({ status: 'loaded', rows: reply.rows, total: reply.total ?? 0, page: 1 });
-        }
-      },
-      () => {
-        if (this.requests.isCurrent(token)) this.set({ status: 'error' });
-      },
-    );
+    const failed = () => {
+      if (!this.requests.isCurrent(token)) return;
+      this.firstPageGrowing = false;
+      this.set({ status: 'error', rows: [], total: 0, page: 0 });
+    };
+    return this.request(1, query).then(async (reply) => {
+      if (!this.requests.isCurrent(token)) return;
+      this.firstPageGrowing = reply.more !== undefined;
+      this.set({ status: 'loaded', rows: reply.rows, total: reply.total ?? 0, page: 1 });
+      if (!reply.more) return;
+      const more = await reply.more.catch(() => undefined);
+      if (!this.requests.isCurrent(token)) return;
+      if (more === undefined) return failed();
+      this.firstPageGrowing = false;
+      this.set({ rows: [...this.state.rows, ...more] });
+    }, failed);
   };
 
   /** The courier arrived at the end of the list (it came into view). */
   readonly arriveAtEnd = (): void => {
     const s = this.state;
     if (s.status !== 'loaded' || s.rows.length === 0) return;
-    if (s.loadingMore) {
+    if (s.loadingMore || this.firstPageGrowing) {
       if (this.policy.queueArrival) this.queuedArrival = true;
       return;
     }
@@ -143,7 +158,7 @@ export class PagedList<T, Q = undefined> {
    */
   readonly afterDraw = (endVisible: boolean): void => {
     const s = this.state;
-    if (s.loadingMore) return;
+    if (s.loadingMore || this.firstPageGrowing) return;
     const queued = this.queuedArrival;
     this.queuedArrival = false;
     if (!endVisible || s.status !== 'loaded' || s.moreFailed || s.rows.length === 0) return;
@@ -172,24 +187,27 @@ export class PagedList<T, Q = undefined> {
     const token = this.token;
     const page = this.state.page + 1;
     this.set({ loadingMore: true, moreFailed: false });
-    this.request(page, this.state.query).then(
-      (reply) => {
-        if (!this.requests.isCurrent(token)) return;
-        const s = this.state;
-        this.lastPageEmpty = reply.rows.length === 0;
-        this.set({
-          rows: reply.rows.length > 0 ? [...s.rows, ...reply.rows] : s.rows,
-          total: this.policy.totalFromEveryPage ? (reply.total ?? 0) : s.total,
-          page,
-          loadingMore: false,
-        });
-      },
-      () => {
-        if (!this.requests.isCurrent(token)) return;
-        this.queuedArrival = false;
-        this.set({ loadingMore: false, moreFailed: true });
-      },
-    );
+    const failed = () => {
+      if (!this.requests.isCurrent(token)) return;
+      this.queuedArrival = false;
+      this.set({ loadingMore: false, moreFailed: true });
+    };
+    this.request(page, this.state.query).then(async (reply) => {
+      if (!this.requests.isCurrent(token)) return;
+      // A long further page is appended whole, once all its rows are read.
+      const more = reply.more ? await reply.more.catch(() => undefined) : [];
+      if (!this.requests.isCurrent(token)) return;
+      if (more === undefined) return failed();
+      const rows = more.length > 0 ? [...reply.rows, ...more] : reply.rows;
+      const s = this.state;
+      this.lastPageEmpty = rows.length === 0;
+      this.set({
+        rows: rows.length > 0 ? [...s.rows, ...rows] : s.rows,
+        total: this.policy.totalFromEveryPage ? (reply.total ?? 0) : s.total,
+        page,
+        loadingMore: false,
+      });
+    }, failed);
   }
 
   private request(page: number, query: Q): Promise<PageReply<T>> {

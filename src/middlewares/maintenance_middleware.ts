@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { DecodingError } from '../data_model/decoding_error';
-import { isJsonObject } from '../data_model/reading_rules';
+import { isJsonObject, parseJsonTextToReuse } from '../data_model/reading_rules';
 import type { ApiResponse } from '../helpers/api_response';
 import { AppNavigator } from '../navigation/app_navigator';
 import { MaintenancePage } from './maintenance_page';
@@ -29,7 +29,7 @@ export class MaintenanceMiddleware implements Middleware {
   next(response: ApiResponse): boolean {
     let decoded: unknown;
     try {
-      decoded = JSON.parse(response.body);
+      decoded = parseJsonTextToReuse(response.body);
     } catch {
       // Not JSON (an HTML error page): the repository's decoding reports it.
       return true;

@@ -13,13 +13,13 @@ import {
 } from '../data_model/delivery_status_change_response';
 import {
   type EarningOrCollectionResponse,
-  earningOrCollectionResponseFromJson,
+  earningOrCollectionResponseFromJsonInSlices,
 } from '../data_model/earning_or_collection_response';
 import {
   type EarningSummaryResponse,
   earningSummaryResponseFromJson,
 } from '../data_model/earning_summary_response';
-import { type OrderMiniResponse, orderMiniResponseFromJson } from '../data_model/order_mini_response';
+import { type OrderMiniResponse, orderMiniResponseFromJsonInSlices } from '../data_model/order_mini_response';
 import { ApiRequest } from '../helpers/api_request';
 import { bearer } from '../helpers/common_header';
 import { asText, user_id } from '../helpers/shared_value_helper';
@@ -45,7 +45,7 @@ export class DeliveryRepository {
     const response = await get(
       `/delivery-boy/deliveries/${type}/${asText(user_id.$)}?date_range=${dateRange}&payment_type=${paymentType}&page=${page}`,
     );
-    return orderMiniResponseFromJson(response.body);
+    return orderMiniResponseFromJsonInSlices(response.body);
   }
 
   async getDeliveryStatusChangeResponse(
@@ -68,7 +68,7 @@ export class DeliveryRepository {
 
   async getCollectionResponse(page: number): Promise<EarningOrCollectionResponse> {
     const response = await get(`/delivery-boy/collection/${asText(user_id.$)}?page=${page}`);
-    return earningOrCollectionResponseFromJson(response.body);
+    return earningOrCollectionResponseFromJsonInSlices(response.body);
   }
 
   async getCollectionSummaryResponse(): Promise<CollectionSummaryResponse> {
@@ -78,7 +78,7 @@ export class DeliveryRepository {
 
   async getEarningResponse(page: number): Promise<EarningOrCollectionResponse> {
     const response = await get(`/delivery-boy/earning/${asText(user_id.$)}?page=${page}`);
-    return earningOrCollectionResponseFromJson(response.body);
+    return earningOrCollectionResponseFromJsonInSlices(response.body);
   }
 
   async getEarningSummaryResponse(): Promise<EarningSummaryResponse> {

@@ -10,6 +10,7 @@ import { usePagedList } from '../list_engine/use_paged_list';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { DeliveryRepository } from '../repositories/delivery_repository';
+import { afterNextPaint } from '../ui/after_next_paint';
 import { BackButton } from '../ui/back_button';
 import { MenuButton } from '../ui/menu_button';
 import { VisuallyHidden } from '../ui/visually_hidden';
@@ -102,9 +103,12 @@ function buildListItem(row: Datum) {
       type="button"
       className="collection__card"
       disabled={orderId === undefined}
+      // The pressed card is painted before the details screen is drawn.
       onClick={() => {
         if (orderId !== undefined)
-          void AppNavigator.push(<OrderDetails id={orderId} showAdditionalSection={false} />);
+          afterNextPaint(
+            () => void AppNavigator.push(<OrderDetails id={orderId} showAdditionalSection={false} />),
+          );
       }}
     >
       <bdi className="collection__code">{row.order_code}</bdi>

@@ -23,13 +23,23 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value needs measuring again
   useLayoutEffect(() => {
     const element = ref.current as HTMLElement;
-    const refit = () => fitToWidth(element, fontSize, minFontSize);
+    // Each fit writes and reads the layout: a list of cards drawing many at once must not fit a
+    // box again that has not changed width (the observer's first call, fonts already there).
+    let fittedWidth = -1;
+    const refit = () => {
+      fitToWidth(element, fontSize, minFontSize);
+      fittedWidth = element.clientWidth;
+    };
     refit();
     // A new width needs a new fit; a refit ends at the same size, so it does not call itself again.
-    // The bundled font may arrive after the first fit.
-    const observer = window.ResizeObserver && new ResizeObserver(refit);
+    const observer =
+      window.ResizeObserver &&
+      new ResizeObserver(() => {
+        if (element.clientWidth !== fittedWidth) refit();
+      });
     observer?.observe(element);
-    void document.fonts?.ready.then(refit);
+    // The bundled font may arrive after the first fit.
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(refit);
     return () => observer?.disconnect();
   }, [children, fontSize, minFontSize]);
 
@@ -49,7 +59,14 @@ export function fitToWidth(element: HTMLElement, max: number, min: number): void
   if (style.fontSize === `${max}px` && !classList.contains('fit-text--wrap') && !overflows(element)) return;
   classList.remove('fit-text--wrap');
   style.fontSize = `${max}px`;
-  if (element.clientWidth <= 0) return;
-  for (let size = max - 1; size >= min && overflows(element); size--) style.fontSize = `${size}px`;
+  const width = element.clientWidth;
+  if (width <= 0) return;
+  if (overflows(element)) {
+    // The text grows with its size: start just above the size that fits, not a pixel at a time from
+    // the top (each step lays the page out again).
+    let size = Math.max(min, Math.min(max - 1, Math.floor((max * width) / element.scrollWidth) + 1));
+    style.fontSize = `${size}px`;
+    while (size > min && overflows(element)) style.fontSize = `${--size}px`;
+  }
   classList.toggle('fit-text--wrap', overflows(element));
 }

@@ -10,6 +10,7 @@ import { argbToCss, MyTheme } from '../../my_theme';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { useCanPop } from '../../navigation/hooks';
 import { DeliveryRepository } from '../../repositories/delivery_repository';
+import { afterNextPaint } from '../../ui/after_next_paint';
 import type { DrawerComponent } from '../../ui_sections/drawer_props';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { OrderDetails } from '../order_details';
@@ -117,10 +118,14 @@ export function ClassicActiveDeliveryList({
     if (order.id !== undefined) void onPress[member.action.status](order.id);
   });
 
-  const onDetails = useStableHandler(async (order: Order) => {
-    if (order.id === undefined) return;
-    await AppNavigator.push(<OrderDetails id={order.id} showAdditionalSection={member.detailsWithActions} />);
+  const openDetails = async (id: number) => {
+    await AppNavigator.push(<OrderDetails id={id} showAdditionalSection={member.detailsWithActions} />);
     onPop();
+  };
+  // The pressed button is painted before the details screen is drawn.
+  const onDetails = useStableHandler((order: Order) => {
+    const id = order.id;
+    if (id !== undefined) afterNextPaint(() => void openDetails(id));
   });
 
   const onDirection = useStableHandler(async (order: Order) => {
