@@ -34,9 +34,13 @@ describe('worstOf', () => {
     expect(worstOf(lines.map((l) => [l]))[0]?.value).toBe(expected);
   });
 
-  it('matches a figure across runs whatever its visit number, each against its own limit', () => {
-    const a = line(10.5, { op: '≤', limit: 11 }, 'heap at visit 1,010');
-    const b = line(10.9, { op: '≤', limit: 11.5 }, 'heap at visit 1,012');
-    expect(worstOf([[a], [b]])).toEqual([a]);
+  it('keeps the samples of one figure at two visits apart, each against its own limit', () => {
+    const early = (value: number) => line(value, undefined, 'heap at visit 108');
+    const late = (value: number, limit: number) => line(value, { op: '≤', limit }, 'heap at visit 1010');
+    const worst = worstOf([
+      [early(10), late(10.5, 11)],
+      [early(9), late(10.9, 11.5)],
+    ]);
+    expect(worst.map((l) => l.value)).toEqual([10, 10.5]);
   });
 });

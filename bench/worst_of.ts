@@ -25,7 +25,7 @@ function worse(a: Line, b: Line): Line {
 
 /** The lines of the first run, each replaced by the worst of the runs' lines of the same part and figure. */
 export function worstOf(runs: Line[][]): Line[] {
-  const key = (l: Line) => `${l.part}\u0000${l.figure.replace(/visit \d[\d,]*/g, 'visit N')}`;
+  const key = (l: Line) => `${l.part}\u0000${l.figure}`;
   const worst = new Map<string, Line>();
   for (const run of runs)
     for (const line of run) {
