@@ -6,6 +6,7 @@ import './styles/first_paint.css';
 import './navigation/navigator_host.css';
 import './screens/splash.css';
 import { AppConfig } from './app_config';
+import { storedAtOnce } from './helpers/stored_at_once';
 import { loadCatalogue, storedLanguageAtOnce } from './l10n/catalogues';
 
 const FONT_WEIGHTS = [400, 600, 700];
@@ -43,13 +44,8 @@ if (footer) footer.textContent = AppConfig.copyright_text;
 
 /** Whether a browser's store holds a session token, as far as it can be read at once (natively: no). */
 function storedTokenAtOnce(): boolean {
-  try {
-    const text = globalThis.localStorage?.getItem('access_token');
-    const token: unknown = text == null ? null : JSON.parse(text);
-    return typeof token === 'string' && token !== '';
-  } catch {
-    return false;
-  }
+  const token = storedAtOnce('access_token');
+  return typeof token === 'string' && token !== '';
 }
 
 void afterFirstPaint()

@@ -2,6 +2,7 @@
 // screens (fetched before the first screen is drawn) and those of every other screen (fetched when the
 // first of those is opened, see `loadLaterTexts`). The other language is fetched only if the language
 // changes.
+import { storedAtOnce } from '../helpers/stored_at_once';
 import type { AppLocalizations, FirstScreenTexts, LaterTexts } from './app_localizations';
 
 export type CatalogueLanguage = AppLocalizations['localeName'];
@@ -114,11 +115,6 @@ export function languageOfStoredCode(stored: string | null): CatalogueLanguage {
  * language presenter fetches the other catalogue if the store says otherwise.
  */
 export function storedLanguageAtOnce(): CatalogueLanguage {
-  try {
-    const text = globalThis.localStorage?.getItem('app_mobile_language');
-    const stored: unknown = text == null ? null : JSON.parse(text);
-    return languageOfStoredCode(typeof stored === 'string' ? stored : null);
-  } catch {
-    return 'ar';
-  }
+  const stored = storedAtOnce('app_mobile_language');
+  return languageOfStoredCode(typeof stored === 'string' ? stored : null);
 }
