@@ -1,8 +1,8 @@
 // The first screens' own code in one chunk each. Left to itself the bundler gives every small module
 // that a later screen shares its own chunk, and the dashboard would arrive as a dozen small files,
 // each compressed on its own. Here what the dashboard (or the login screen) needs beyond the app's
-// shell goes into that screen's chunk, except what both screens need; a later screen sharing such a
-// module loads that chunk too, which is there already once the first screen has been shown.
+// shell goes into that screen's chunk, and what both screens need goes with the shell; a later screen
+// sharing such a module loads that chunk too, which is there already once the first screen has been shown.
 // Runs in Node while Vite builds.
 import { join } from 'node:path';
 import type { Rolldown } from 'vite';
@@ -42,9 +42,9 @@ export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
     );
     for (const [name, closure] of closures) {
       for (const id of closure) {
-        if (inShell.has(id) || inEntry.has(id) || closures.some(([other, c]) => other !== name && c.has(id)))
-          continue;
-        map.set(id, name);
+        if (inShell.has(id) || inEntry.has(id)) continue;
+        // What both screens need goes with the shell: every start shows one of them.
+        map.set(id, closures.some(([other, c]) => other !== name && c.has(id)) ? 'main' : name);
       }
     }
     return map;

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch } from '../../tests/fake_fetch';
+import { MemoryStore } from '../../tests/memory_store';
+import { ApiRequest } from '../helpers/api_request';
+import { setKeyValueStoreForTests } from '../platform/key_value_store';
 import { DecodingError } from './decoding_error';
 import { orderMiniResponseFromJson, orderMiniResponseFromJsonInSlices } from './order_mini_response';
 import { FIRST_ROWS, restOfRows, SLICED_FROM_ROWS } from './sliced_reading';
@@ -54,5 +58,48 @@ describe('a long list reply read in slices', () => {
       const reply = await reading;
       await expect(restOfRows(reply.data)).rejects.toThrow(expected);
     }
+  });
+});
+
+describe('a long list reply from the network, scanned as it is read', () => {
+  // Arabic names, so that characters fall across the slices the bytes are decoded in.
+  const rows = 6000;
+  const body = pageOf(rows, (data) => {
+    for (const row of data) row.customer_name = 'محمد عبد الرحمن الشهري';
+  });
+  beforeEach(() => setKeyValueStoreForTests(new MemoryStore()));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setKeyValueStoreForTests(null);
+  });
+  const fetched = async (text: string) => {
+    installFakeFetch({ body: text });
+    return (await ApiRequest.get({ url: 'https://shop.test/api/v2/x' })).body;
+  };
+
+  it('gives the same text and the same rows as read at once', async () => {
+    expect(new TextEncoder().encode(body).byteLength).toBeGreaterThan(512 * 1024);
+    const text = await fetched(body);
+    expect(text).toBe(body);
+    const reply = await orderMiniResponseFromJsonInSlices(text);
+    expect(reply.data).toHaveLength(FIRST_ROWS);
+    const rest = await restOfRows(reply.data);
+    expect({ ...reply, data: [...reply.data, ...(rest ?? [])] }).toEqual(orderMiniResponseFromJson(body));
+  });
+
+  it.each([
+    ['a later row of the wrong type', body.replace('"C-4000"', '7')],
+    ['a later row that is not JSON', body.replace('"C-4000"', '"C-4000",')],
+  ])('fails on %s with the error of the reply read at once', async (_name, bad) => {
+    const expected = messageOf(() => orderMiniResponseFromJson(bad));
+    const reply = await orderMiniResponseFromJsonInSlices(await fetched(bad));
+    await expect(restOfRows(reply.data)).rejects.toThrow(expected);
+  });
+
+  it('still sees the maintenance signal after the rows', async () => {
+    installFakeFetch({ body: `${body.slice(0, -1)},"result":false,"status":"maintenance"}` });
+    await expect(ApiRequest.get({ url: 'https://shop.test/api/v2/x' })).rejects.toMatchObject({
+      maintenance: true,
+    });
   });
 });

@@ -3,7 +3,8 @@
 import * as v from 'valibot';
 import { yieldToBrowser } from '../helpers/yield_to_browser';
 import { DecodingError } from './decoding_error';
-import { isJsonObject, parseJsonText } from './reading_rules';
+import type { LongList } from './long_json';
+import { isJsonObject, parseJsonText, takeLongList } from './reading_rules';
 
 /** Longest slice of work between two yields, in ms. */
 export const SLICE_MS = 12;
@@ -36,17 +37,22 @@ export function restOfRows<T>(rows: readonly T[]): Promise<readonly T[]> | undef
   return restOfRowsOf.get(rows) as Promise<readonly T[]> | undefined;
 }
 
+/** Of a long list scanned while it was read, the rows parsed at once in each slice of its rest. */
+const ROWS_PER_PARSE = 200;
+
 /**
  * Body text to record like `fromJsonText`, but a long list (`data`) comes back with its first rows
- * only, at once, and the rest (`restOfRows`) decoded a slice at a time with the browser free
- * between slices. Same rows, same errors: a reply that fails anywhere is decoded again whole, which
- * reports it as `fromJsonText` does.
+ * only, at once, and the rest (`restOfRows`) parsed and decoded a slice at a time with the browser
+ * free between slices. Same rows, same errors: a reply that fails anywhere is read again whole,
+ * which reports it as `fromJsonText` does.
  */
 export async function fromJsonTextInSlices<T extends { readonly data: readonly unknown[] }>(
   codec: { fromJson(value: unknown): T },
   row: v.GenericSchema,
   body: string,
 ): Promise<T> {
+  const scanned = takeLongList(body);
+  if (scanned !== undefined) return fromScannedList(codec, row, body, scanned);
   const value = parseJsonText(body);
   const rows = isJsonObject(value) ? value.data : undefined;
   if (!isJsonObject(value) || !Array.isArray(rows) || rows.length < SLICED_FROM_ROWS) {
@@ -54,24 +60,66 @@ export async function fromJsonTextInSlices<T extends { readonly data: readonly u
   }
   // Parsing a text this long was a long piece of work already.
   await yieldToBrowser();
+  return withRestInSlices(codec, row, value, rows.slice(0, FIRST_ROWS), rows.length, (from, to) =>
+    rows.slice(from, to),
+  );
+}
+
+/** Reads the reply whole, which throws the error reading it at once gives. */
+function failAsWhole(codec: { fromJson(value: unknown): unknown }, body: string): never {
+  codec.fromJson(parseJsonText(body));
+  throw new DecodingError('The reply could not be read.');
+}
+
+function fromScannedList<T extends { readonly data: readonly unknown[] }>(
+  codec: { fromJson(value: unknown): T },
+  row: v.GenericSchema,
+  body: string,
+  list: LongList,
+): T {
+  const rowsAt = (from: number, to: number) => {
+    try {
+      return list.rowsAt(from, to);
+    } catch {
+      return failAsWhole(codec, body);
+    }
+  };
+  if (list.count < SLICED_FROM_ROWS) return codec.fromJson({ ...list.envelope, data: rowsAt(0, list.count) });
+  return withRestInSlices(codec, row, list.envelope, rowsAt(0, FIRST_ROWS), list.count, rowsAt, () =>
+    failAsWhole(codec, body),
+  );
+}
+
+function withRestInSlices<T extends { readonly data: readonly unknown[] }>(
+  codec: { fromJson(value: unknown): T },
+  row: v.GenericSchema,
+  envelope: Record<string, unknown>,
+  first: readonly unknown[],
+  count: number,
+  rowsAt: (from: number, to: number) => readonly unknown[],
+  failWhole: () => never = () => {
+    codec.fromJson({ ...envelope, data: rowsAt(0, count) });
+    throw new DecodingError('The reply could not be read.');
+  },
+): T {
   let head: T;
   try {
-    head = codec.fromJson({ ...value, data: rows.slice(0, FIRST_ROWS) });
+    head = codec.fromJson({ ...envelope, data: first });
   } catch {
-    return codec.fromJson(value);
+    return failWhole();
   }
   const rest = (async () => {
     const clock = sliceClock();
     await clock.next();
     const decoded: unknown[] = [];
-    for (let i = FIRST_ROWS; i < rows.length; i++) {
-      const parsed = v.safeParse(row, rows[i]);
-      if (!parsed.success) {
-        codec.fromJson(value);
-        throw new DecodingError('The reply could not be read.');
+    for (let from = first.length; from < count; from += ROWS_PER_PARSE) {
+      const rows = rowsAt(from, Math.min(count, from + ROWS_PER_PARSE));
+      for (const value of rows) {
+        const parsed = v.safeParse(row, value);
+        if (!parsed.success) failWhole();
+        decoded.push(parsed.output);
+        if (clock.due()) await clock.next();
       }
-      decoded.push(parsed.output);
-      if (clock.due()) await clock.next();
     }
     return decoded;
   })();

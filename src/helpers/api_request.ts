@@ -68,25 +68,34 @@ function charsetOf(contentType: string | null): string {
   return match?.[1] ?? 'utf-8';
 }
 
-function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+function decoderFor(contentType: string | null): TextDecoder {
   try {
-    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+    return new TextDecoder(charsetOf(contentType));
   } catch {
     // A character set the platform cannot decode: read as UTF-8.
-    return new TextDecoder('utf-8').decode(bytes);
+    return new TextDecoder('utf-8');
   }
 }
 
-// Reading, decoding and parsing a long reply (thousands of rows) are each long work: each gets a
-// task of its own, so the browser can draw and answer taps between them.
+// Reading, decoding and scanning a long reply (thousands of rows) are long work: each gets tasks of
+// its own, so the browser can draw and answer taps between them.
 const LONG_REPLY = 256 * 1024;
+const DECODED_AT_ONCE = 512 * 1024;
 
 async function readBody(reply: Response): Promise<string> {
-  const bytes = await reply.arrayBuffer();
-  const long = bytes.byteLength > LONG_REPLY;
-  if (long) await yieldToBrowser();
-  const text = decodeBody(bytes, reply.headers.get('content-type'));
-  if (long) await yieldToBrowser();
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const decoder = decoderFor(reply.headers.get('content-type'));
+  if (bytes.byteLength <= LONG_REPLY) return decoder.decode(bytes);
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.byteLength; at += DECODED_AT_ONCE) {
+    await yieldToBrowser();
+    parts.push(decoder.decode(bytes.subarray(at, at + DECODED_AT_ONCE), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  const text = parts.join('');
+  // A long list is parsed a batch of rows at a time, as its list asks for them.
+  const { keepScannedLongList } = await import('../data_model/long_json');
+  await keepScannedLongList(text);
   return text;
 }
 
