@@ -1,7 +1,7 @@
 // Long list replies (thousands of rows) read a slice at a time, so the browser can draw the first
 // rows and answer taps while the rest are read.
 import * as v from 'valibot';
-import { yieldToBrowser } from '../helpers/yield_to_browser';
+import { yieldToAll, yieldToBrowser } from '../helpers/yield_to_browser';
 import { DecodingError } from './decoding_error';
 import type { LongList } from './long_json';
 import { isJsonObject, parseJsonText, takeLongList } from './reading_rules';
@@ -10,13 +10,13 @@ import { isJsonObject, parseJsonText, takeLongList } from './reading_rules';
 export const SLICE_MS = 12;
 
 /** A clock for one piece of sliced work: `due()` tells when the slice has run long enough. */
-export function sliceClock(sliceMs = SLICE_MS) {
+export function sliceClock(sliceMs = SLICE_MS, yieldNow: () => Promise<void> = yieldToBrowser) {
   let start = performance.now();
   return {
     due: () => performance.now() - start >= sliceMs,
     /** Yields and starts the next slice. */
     async next(): Promise<void> {
-      await yieldToBrowser();
+      await yieldNow();
       start = performance.now();
     },
   };
@@ -109,7 +109,8 @@ function withRestInSlices<T extends { readonly data: readonly unknown[] }>(
     return failWhole();
   }
   const rest = (async () => {
-    const clock = sliceClock();
+    // The first rows are on the screen: the rest gives way to whatever else the browser has to do.
+    const clock = sliceClock(SLICE_MS, yieldToAll);
     await clock.next();
     const decoded: unknown[] = [];
     for (let from = first.length; from < count; from += ROWS_PER_PARSE) {

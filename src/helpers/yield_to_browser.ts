@@ -5,3 +5,17 @@
 export const yieldToBrowser = (): Promise<void> =>
   (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler?.yield?.() ??
   new Promise((resolve) => setTimeout(resolve, 0));
+
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/**
+ * Resolves once the browser has nothing more pressing to do (drawing, a tap, a reply): for work
+ * going on in the background, which must hold none of those up.
+ */
+export const yieldToAll = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  return (
+    scheduler?.postTask?.(() => undefined, { priority: 'background' }) ??
+    new Promise((resolve) => setTimeout(resolve, 0))
+  );
+};
