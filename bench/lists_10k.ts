@@ -2,6 +2,8 @@
 // (Playwright's route): once as one page of 10,000 rows, once as 100 pages of 100. First row painted
 // after the tap that opens the list, tap on a row to the next paint, the last page painted after the
 // end is reached, the longest main-thread task, and the elements inside the list's scroller.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import * as v from 'valibot';
 import { AppLocalizationsAr } from '../src/l10n/app_localizations';
@@ -212,6 +214,7 @@ export async function measureHugeList(
   templates: { order: Row; money: Row },
 ): Promise<HugeListFigures> {
   let context: BrowserContext | undefined;
+  let replies: { url: string; close(): Promise<void> } | undefined;
   try {
     const opened = await mobileContext(browser, origin, storage);
     context = opened.context;
@@ -221,13 +224,14 @@ export async function measureHugeList(
     const rowsText = new Map<number, string>();
     const text = (url: string) => replyText(url, templates[list.row], list.row, perPage, rowsText);
     text(`${origin}/?page=1`);
+    // The made-up replies come over HTTP from a server of the bench's own: handed over through the
+    // debugging protocol instead (route.fulfill), a 5 MB body reaches the page in one piece, which
+    // no network does, and costs the page a 150-190 ms task of the browser's own at 4x.
+    replies = await serveReplies(text);
+    const repliesAt = replies.url;
     await page.route(list.url, async (route: Route) => {
       pagesLoaded += 1;
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: text(route.request().url()),
-      });
+      await route.continue({ url: `${repliesAt}?for=${encodeURIComponent(route.request().url())}` });
     });
     await page.addInitScript(LONG_TASK_INIT);
     await page.goto(`${origin}/`);
@@ -298,5 +302,24 @@ export async function measureHugeList(
     };
   } finally {
     await context?.close();
+    await replies?.close();
   }
+}
+
+/** A local HTTP server answering `?for=<address>` with the made-up reply to that address. */
+async function serveReplies(text: (url: string) => string) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://bench').searchParams.get('for') ?? '';
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(text(url));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
 }
