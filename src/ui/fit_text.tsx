@@ -19,28 +19,20 @@ export interface FitTextProps {
  */
 export function FitText({ children, fontSize, minFontSize = 14, className, testId }: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
+  const mounted = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value needs measuring again
   useLayoutEffect(() => {
     const element = ref.current as HTMLElement;
-    // Each fit writes and reads the layout: a list of cards drawing many at once must not fit a
-    // box again that has not changed width (the observer's first call, fonts already there).
-    let fittedWidth = -1;
-    const refit = () => {
-      fitToWidth(element, fontSize, minFontSize);
-      fittedWidth = element.clientWidth;
-    };
-    refit();
-    // A new width needs a new fit; a refit ends at the same size, so it does not call itself again.
-    const observer =
-      window.ResizeObserver &&
-      new ResizeObserver(() => {
-        if (element.clientWidth !== fittedWidth) refit();
-      });
-    observer?.observe(element);
+    const fit = { element, max: fontSize, min: minFontSize };
+    const sizes = watchSize(fit);
+    // The box's first size comes with the page's next layout, where it is fitted; a new value in a
+    // box already there is fitted at once.
+    if (!sizes || mounted.current) fitSoon(fit);
+    mounted.current = true;
     // The bundled font may arrive after the first fit.
-    if (document.fonts?.status === 'loading') void document.fonts.ready.then(refit);
-    return () => observer?.disconnect();
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(() => fitSoon(fit));
+    return () => sizes?.unobserve(element);
   }, [children, fontSize, minFontSize]);
 
   return (
@@ -52,21 +44,88 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
 
 const overflows = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
 
-/** Sets the largest whole size from `max` down to `min` at which the one-line text fits; wraps when none does. */
-export function fitToWidth(element: HTMLElement, max: number, min: number): void {
-  const { classList, style } = element;
-  // Already whole at full size: only read, so that several values fitted in a row cost one layout.
-  if (style.fontSize === `${max}px` && !classList.contains('fit-text--wrap') && !overflows(element)) return;
-  classList.remove('fit-text--wrap');
-  style.fontSize = `${max}px`;
-  const width = element.clientWidth;
-  if (width <= 0) return;
-  if (overflows(element)) {
+export interface Fit {
+  readonly element: HTMLElement;
+  /** The size the value is drawn at when it fits, in px. */
+  readonly max: number;
+  /** The smallest size before it wraps, in px. */
+  readonly min: number;
+}
+
+let queued: Fit[] = [];
+
+// Values drawn in one go (a page of cards) are fitted together, and before the page is painted: the
+// reads of all are made between the same writes, so the page is laid out a few times in all rather
+// than a few times per value. A card that is off screen is not laid out until it is measured, and
+// measuring it lays out that card alone; the first fit therefore waits for the page's own layout.
+function fitSoon(fit: Fit): void {
+  if (queued.length === 0) queueMicrotask(fitQueued);
+  queued.push(fit);
+}
+
+function fitQueued(): void {
+  const fits = queued.filter((fit) => fit.element.isConnected);
+  queued = [];
+  fitAllToWidth(fits);
+  for (const fit of fits) fittedWidth.set(fit.element, fit.element.clientWidth);
+}
+
+const fittedWidth = new WeakMap<Element, number>();
+const watched = new WeakMap<Element, Fit>();
+let observer: ResizeObserver | undefined;
+
+/** Fits the value whenever its box changes width, the first time included; undefined without ResizeObserver. */
+function watchSize(fit: Fit): ResizeObserver | undefined {
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  observer ??= new ResizeObserver((entries) => {
+    const fits: Fit[] = [];
+    for (const { target } of entries) {
+      const watching = watched.get(target);
+      if (watching && (target as HTMLElement).clientWidth !== fittedWidth.get(target)) fits.push(watching);
+    }
+    fitAllToWidth(fits);
+    for (const { element } of fits) fittedWidth.set(element, element.clientWidth);
+  });
+  watched.set(fit.element, fit);
+  observer.observe(fit.element);
+  return observer;
+}
+
+/**
+ * Sets each value to the largest whole size from its `max` down to its `min` at which the one-line
+ * text fits its box; wraps it when none does.
+ */
+export function fitAllToWidth(fits: readonly Fit[]): void {
+  // Already whole at full size: only read.
+  const todo = fits.filter(
+    ({ element, max }) =>
+      element.style.fontSize !== `${max}px` ||
+      element.classList.contains('fit-text--wrap') ||
+      overflows(element),
+  );
+  for (const { element, max } of todo) {
+    element.classList.remove('fit-text--wrap');
+    element.style.fontSize = `${max}px`;
+  }
+  const shrinking: { fit: Fit; size: number }[] = [];
+  for (const fit of todo) {
+    const width = fit.element.clientWidth;
+    const textWidth = fit.element.scrollWidth;
     // The text grows with its size: start just above the size that fits, not a pixel at a time from
     // the top (each step lays the page out again).
-    let size = Math.max(min, Math.min(max - 1, Math.floor((max * width) / element.scrollWidth) + 1));
-    style.fontSize = `${size}px`;
-    while (size > min && overflows(element)) style.fontSize = `${--size}px`;
+    if (width > 0 && textWidth > width) {
+      shrinking.push({
+        fit,
+        size: Math.max(fit.min, Math.min(fit.max - 1, Math.floor((fit.max * width) / textWidth) + 1)),
+      });
+    }
   }
-  classList.toggle('fit-text--wrap', overflows(element));
+  for (const { fit, size } of shrinking) fit.element.style.fontSize = `${size}px`;
+  let left = shrinking;
+  while (left.length > 0) {
+    left = left.filter(({ fit, size }) => size > fit.min && overflows(fit.element));
+    for (const step of left) step.fit.element.style.fontSize = `${--step.size}px`;
+  }
+  const wrapping = shrinking.filter(({ fit }) => overflows(fit.element));
+  for (const { fit } of wrapping) fit.element.classList.add('fit-text--wrap');
 }
