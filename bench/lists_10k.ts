@@ -310,7 +310,10 @@ export async function measureHugeList(
 async function serveReplies(text: (url: string) => string) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://bench').searchParams.get('for') ?? '';
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(text(url));
+    // Not "application/json": the debugging agent Playwright keeps on in the page decodes a text reply
+    // for itself on the page's main thread (50-60 ms for 5 MB at 4x), which no phone does. The app
+    // reads the reply the same whatever its type.
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(text(url));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
