@@ -60,7 +60,7 @@ export async function fromJsonTextInSlices<T extends { readonly data: readonly u
   }
   // Parsing a text this long was a long piece of work already.
   await yieldToBrowser();
-  return withRestInSlices(codec, row, value, rows.slice(0, FIRST_ROWS), rows.length, (from, to) =>
+  return withRestInSlices(codec, row, body, value, rows.slice(0, FIRST_ROWS), rows.length, (from, to) =>
     rows.slice(from, to),
   );
 }
@@ -85,23 +85,19 @@ function fromScannedList<T extends { readonly data: readonly unknown[] }>(
     }
   };
   if (list.count < SLICED_FROM_ROWS) return codec.fromJson({ ...list.envelope, data: rowsAt(0, list.count) });
-  return withRestInSlices(codec, row, list.envelope, rowsAt(0, FIRST_ROWS), list.count, rowsAt, () =>
-    failAsWhole(codec, body),
-  );
+  return withRestInSlices(codec, row, body, list.envelope, rowsAt(0, FIRST_ROWS), list.count, rowsAt);
 }
 
 function withRestInSlices<T extends { readonly data: readonly unknown[] }>(
   codec: { fromJson(value: unknown): T },
   row: v.GenericSchema,
+  body: string,
   envelope: Record<string, unknown>,
   first: readonly unknown[],
   count: number,
   rowsAt: (from: number, to: number) => readonly unknown[],
-  failWhole: () => never = () => {
-    codec.fromJson({ ...envelope, data: rowsAt(0, count) });
-    throw new DecodingError('The reply could not be read.');
-  },
 ): T {
+  const failWhole = () => failAsWhole(codec, body);
   let head: T;
   try {
     head = codec.fromJson({ ...envelope, data: first });

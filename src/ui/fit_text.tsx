@@ -44,7 +44,7 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
 
 const overflows = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
 
-export interface Fit {
+interface Fit {
   readonly element: HTMLElement;
   /** The size the value is drawn at when it fits, in px. */
   readonly max: number;
@@ -66,11 +66,17 @@ function fitSoon(fit: Fit): void {
 function fitQueued(): void {
   const fits = queued.filter((fit) => fit.element.isConnected);
   queued = [];
-  fitAllToWidth(fits);
-  for (const fit of fits) fittedWidth.set(fit.element, fit.element.clientWidth);
+  fitAndNoteWidths(fits);
 }
 
 const fittedWidth = new WeakMap<Element, number>();
+
+/** Fits the values and notes the width each was fitted to, so an unchanged box is not fitted again. */
+function fitAndNoteWidths(fits: readonly Fit[]): void {
+  fitAllToWidth(fits);
+  for (const { element } of fits) fittedWidth.set(element, element.clientWidth);
+}
+
 const watched = new WeakMap<Element, Fit>();
 let observer: ResizeObserver | undefined;
 
@@ -83,8 +89,7 @@ function watchSize(fit: Fit): ResizeObserver | undefined {
       const watching = watched.get(target);
       if (watching && (target as HTMLElement).clientWidth !== fittedWidth.get(target)) fits.push(watching);
     }
-    fitAllToWidth(fits);
-    for (const { element } of fits) fittedWidth.set(element, element.clientWidth);
+    fitAndNoteWidths(fits);
   });
   watched.set(fit.element, fit);
   observer.observe(fit.element);
@@ -95,7 +100,7 @@ function watchSize(fit: Fit): ResizeObserver | undefined {
  * Sets each value to the largest whole size from its `max` down to its `min` at which the one-line
  * text fits its box; wraps it when none does.
  */
-export function fitAllToWidth(fits: readonly Fit[]): void {
+function fitAllToWidth(fits: readonly Fit[]): void {
   // Already whole at full size: only read.
   const todo = fits.filter(
     ({ element, max }) =>
