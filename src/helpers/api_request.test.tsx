@@ -256,3 +256,63 @@ describe('the status rule', () => {
     expect(sessionEnd.endSession).not.toHaveBeenCalled();
   });
 });
+
+describe('a request sent ahead', () => {
+  const withToken = (token: string, url = URL_) => ({ url, headers: { Authorization: `Bearer ${token}` } });
+
+  it('is taken, once, by the same GET with the same token, which then sends nothing', async () => {
+    access_token.$ = 'tok';
+    const fetch = installFakeFetch({ body: '{"n":1}' });
+    ApiRequest.ahead(withToken('tok'));
+    await expect(ApiRequest.get(withToken('tok'))).resolves.toMatchObject({ body: '{"n":1}' });
+    expect(fetch.requests).toHaveLength(1);
+    expect(headerValue(fetch.last(), 'System-Key')).toBe('test-system-key');
+    await ApiRequest.get(withToken('tok'));
+    expect(fetch.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another address', () => ApiRequest.get(withToken('tok', `${URL_}?page=2`))],
+    ['another token', () => ApiRequest.get(withToken('other'))],
+    ['a POST', () => ApiRequest.post({ ...withToken('tok'), body: '{}' })],
+  ])('is not taken by %s', async (_name, call) => {
+    access_token.$ = 'tok';
+    const fetch = installFakeFetch();
+    ApiRequest.ahead(withToken('tok'));
+    await call();
+    expect(fetch.requests).toHaveLength(2);
+  });
+
+  it('is dropped when nothing takes it within ten seconds', async () => {
+    vi.useFakeTimers();
+    const fetch = installFakeFetch();
+    ApiRequest.ahead(withToken('tok'));
+    vi.advanceTimersByTime(10_000);
+    vi.useRealTimers();
+    await ApiRequest.get(withToken('tok'));
+    expect(fetch.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refused token, which ends the session', { status: 401 }, 1],
+    ['a failed status', { status: 500 }, 0],
+  ])('is judged by its taker: %s', async (_name, reply, ends) => {
+    access_token.$ = 'tok';
+    installFakeFetch({ ...reply, body: '{"result":false}' });
+    ApiRequest.ahead(withToken('tok'));
+    await nextTurn();
+    expect(sessionEnd.endSession).not.toHaveBeenCalled();
+    await expect(ApiRequest.get(withToken('tok'))).rejects.toMatchObject({ statusCode: reply.status });
+    await nextTurn();
+    expect(sessionEnd.endSession).toHaveBeenCalledTimes(ends);
+  });
+
+  it('hands its taker a transport failure, and a failure not taken goes nowhere', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
+    ApiRequest.ahead(withToken('tok'));
+    await expect(ApiRequest.get(withToken('tok'))).rejects.toBeInstanceOf(TypeError);
+    ApiRequest.ahead(withToken('tok', `${URL_}?left`));
+    ApiRequest.ahead({ url: 'not an address' });
+    await nextTurn();
+  });
+});

@@ -86,6 +86,9 @@ async function readBody(reply: Response): Promise<string> {
   const bytes = new Uint8Array(await reply.arrayBuffer());
   const decoder = decoderFor(reply.headers.get('content-type'));
   if (bytes.byteLength <= LONG_REPLY) return decoder.decode(bytes);
+  // The scanner's code arrives while the text is decoded; a failed fetch is thrown where it is awaited.
+  const scanner = import('../data_model/long_json');
+  scanner.catch(() => undefined);
   const parts: string[] = [];
   for (let at = 0; at < bytes.byteLength; at += DECODED_AT_ONCE) {
     await yieldToBrowser();
@@ -94,32 +97,52 @@ async function readBody(reply: Response): Promise<string> {
   parts.push(decoder.decode());
   const text = parts.join('');
   // A long list is parsed a batch of rows at a time, as its list asks for them.
-  const { keepScannedLongList } = await import('../data_model/long_json');
+  const { keepScannedLongList } = await scanner;
   await keepScannedLongList(text);
   return text;
 }
 
-async function send(method: 'GET' | 'POST', request: GetRequest, body?: string): Promise<ApiResponse> {
-  // Throws on a malformed address; spaces and the like are percent-encoded here.
-  const url = new URL(request.url);
-  let headers = mergeHeaders(commonHeader(), request.headers ?? {});
+/** One request and its reply, read; nothing is judged here. */
+async function exchange(
+  method: 'GET' | 'POST',
+  url: URL,
+  perCall: Record<string, string>,
+  body?: string,
+): Promise<ApiResponse> {
+  let headers = mergeHeaders(commonHeader(), perCall);
   let payload: Uint8Array<ArrayBuffer> | undefined;
   if (body !== undefined) {
     headers = withUtf8Charset(headers);
     payload = new TextEncoder().encode(body);
   }
-  // The repositories name it so; a token check or login carries none.
-  const sentToken = request.headers?.Authorization;
   const reply = await fetch(url.href, { method, headers, body: payload, cache: 'no-store' });
   const replyHeaders: Record<string, string> = {};
   reply.headers.forEach((value, name) => {
     replyHeaders[name.toLowerCase()] = value;
   });
-  const response: ApiResponse = {
-    statusCode: reply.status,
-    headers: replyHeaders,
-    body: await readBody(reply),
-  };
+  return { statusCode: reply.status, headers: replyHeaders, body: await readBody(reply) };
+}
+
+/** How long a reply asked for ahead waits for the code that will ask for it. */
+const AHEAD_MS = 10_000;
+
+let ahead: { href: string; token: string | undefined; reply: Promise<ApiResponse> } | undefined;
+
+/** The reply asked for ahead to this very request (address and token), once. */
+function takeAhead(href: string, token: string | undefined): Promise<ApiResponse> | undefined {
+  const kept = ahead;
+  if (!kept || kept.href !== href || kept.token !== token) return undefined;
+  ahead = undefined;
+  return kept.reply;
+}
+
+async function send(method: 'GET' | 'POST', request: GetRequest, body?: string): Promise<ApiResponse> {
+  // Throws on a malformed address; spaces and the like are percent-encoded here.
+  const url = new URL(request.url);
+  // The repositories name it so; a token check or login carries none.
+  const sentToken = request.headers?.Authorization;
+  const response = await ((method === 'GET' ? takeAhead(url.href, sentToken) : undefined) ??
+    exchange(method, url, request.headers ?? {}, body));
   // The maintenance check looks at every reply, whatever its status.
   const usable = KeloApiResponse._commonCheck(response);
   if (request.readsRefusalBody) return response;
@@ -142,5 +165,26 @@ export const ApiRequest = {
 
   post(request: PostRequest): Promise<ApiResponse> {
     return send('POST', request, request.body);
+  },
+
+  /**
+   * Sends a GET now, for code still loading to take when it asks for the same address with the same
+   * token, within a few seconds: the rows come while a screen's code arrives instead of after it. The
+   * taker judges the reply as its own (status, maintenance, a refused token); one not taken is dropped.
+   */
+  ahead(request: Pick<GetRequest, 'url' | 'headers'>): void {
+    let url: URL;
+    try {
+      url = new URL(request.url);
+    } catch {
+      return;
+    }
+    const reply = exchange('GET', url, request.headers ?? {});
+    reply.catch(() => undefined);
+    const kept = { href: url.href, token: request.headers?.Authorization, reply };
+    ahead = kept;
+    setTimeout(() => {
+      if (ahead === kept) ahead = undefined;
+    }, AHEAD_MS);
   },
 };

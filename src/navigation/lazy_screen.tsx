@@ -23,11 +23,19 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <div className="lazy-screen" aria-busy="true" />,
-  { firstScreen = false }: { firstScreen?: boolean } = {},
+  {
+    firstScreen = false,
+    askAhead,
+  }: {
+    firstScreen?: boolean;
+    /** Sends the screen's first request when it is opened before its code is there (`ApiRequest.ahead`). */
+    askAhead?: (props: P) => void;
+  } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const get = () => {
+  const get = (openedWith?: P) => {
+    if (!loading && openedWith) askAhead?.(openedWith);
     loading ??= Promise.all([load(), firstScreen ? undefined : loadLaterTexts()]).then(
       ([component]) => {
         loaded = component;
@@ -47,10 +55,11 @@ export function lazyScreen<P extends object>(
       component: loaded,
     }));
     const waiting = !state.component && !('error' in state);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the first request goes with the props the screen opened with
     useEffect(() => {
       if (!waiting) return;
       let live = true;
-      get().then(
+      get(props).then(
         (component) => live && setState({ component }),
         (error: unknown) => live && setState({ error }),
       );

@@ -23,28 +23,22 @@ import { type OrderMiniResponse, orderMiniResponseFromJsonInSlices } from '../da
 import { ApiRequest } from '../helpers/api_request';
 import { bearer } from '../helpers/common_header';
 import { asText, user_id } from '../helpers/shared_value_helper';
+import { collectionPath, dataRequest, deliveriesPath, earningPath } from './list_paths';
 
 /** A data call fails on a reply outside 2xx, unless its screen reads the refusal. */
 function get(path: string, readsRefusalBody?: boolean) {
-  return ApiRequest.get({
-    url: `${AppConfig.BASE_URL}${path}`,
-    headers: { Authorization: bearer() },
-    readsRefusalBody,
-  });
+  return ApiRequest.get({ ...dataRequest(path), readsRefusalBody });
 }
 
 /** The courier's delivery work, collection and earnings. */
 export class DeliveryRepository {
-  /** Values go into the address as they are; all three query members are always sent. */
   async getDeliveryListResponse(
     type: string,
     dateRange: string,
     page: number,
     paymentType: string,
   ): Promise<OrderMiniResponse> {
-    const response = await get(
-      `/delivery-boy/deliveries/${type}/${asText(user_id.$)}?date_range=${dateRange}&payment_type=${paymentType}&page=${page}`,
-    );
+    const response = await get(deliveriesPath(type, dateRange, page, paymentType));
     return orderMiniResponseFromJsonInSlices(response.body);
   }
 
@@ -67,7 +61,7 @@ export class DeliveryRepository {
   }
 
   async getCollectionResponse(page: number): Promise<EarningOrCollectionResponse> {
-    const response = await get(`/delivery-boy/collection/${asText(user_id.$)}?page=${page}`);
+    const response = await get(collectionPath(page));
     return earningOrCollectionResponseFromJsonInSlices(response.body);
   }
 
@@ -77,7 +71,7 @@ export class DeliveryRepository {
   }
 
   async getEarningResponse(page: number): Promise<EarningOrCollectionResponse> {
-    const response = await get(`/delivery-boy/earning/${asText(user_id.$)}?page=${page}`);
+    const response = await get(earningPath(page));
     return earningOrCollectionResponseFromJsonInSlices(response.body);
   }
 

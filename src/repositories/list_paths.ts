@@ -1,0 +1,25 @@
+// The paged lists' addresses and a data call's request, shared by the repository and by the screens'
+// loaders, which ask for a first page while the screen's code is on its way.
+import { AppConfig } from '../app_config';
+import { ApiRequest } from '../helpers/api_request';
+import { bearer } from '../helpers/common_header';
+import { asText, user_id } from '../helpers/shared_value_helper';
+
+/** Values go into the address as they are; all three query members are always sent. */
+export const deliveriesPath = (type: string, dateRange: string, page: number, paymentType: string) =>
+  `/delivery-boy/deliveries/${type}/${asText(user_id.$)}?date_range=${dateRange}&payment_type=${paymentType}&page=${page}`;
+
+export const collectionPath = (page: number) => `/delivery-boy/collection/${asText(user_id.$)}?page=${page}`;
+
+export const earningPath = (page: number) => `/delivery-boy/earning/${asText(user_id.$)}?page=${page}`;
+
+/** A data call's address and token, as the repository sends them. */
+export const dataRequest = (path: string) => ({
+  url: `${AppConfig.BASE_URL}${path}`,
+  headers: { Authorization: bearer() },
+});
+
+/** Asks for a list's page now, for the screen to take when it asks for it (see `ApiRequest.ahead`). */
+export function askAhead(path: string): void {
+  ApiRequest.ahead(dataRequest(path));
+}
