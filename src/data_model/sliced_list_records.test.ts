@@ -5,7 +5,7 @@ import { ApiRequest } from '../helpers/api_request';
 import { setKeyValueStoreForTests } from '../platform/key_value_store';
 import { DecodingError } from './decoding_error';
 import { orderMiniResponseFromJson, orderMiniResponseFromJsonInSlices } from './order_mini_response';
-import { FIRST_ROWS, restOfRows, SLICED_FROM_ROWS } from './sliced_reading';
+import { FIRST_ROWS, INPUT_QUIET_MS, restOfRows, SLICED_FROM_ROWS } from './sliced_reading';
 
 const orderOf = (id: number) => ({ id, code: `C-${id}`, grand_total: '$1.00', links: { details: null } });
 const pageOf = (count: number, edit?: (rows: Record<string, unknown>[]) => void) => {
@@ -33,6 +33,27 @@ describe('a long list reply read in slices', () => {
     expect(reply.data).toHaveLength(FIRST_ROWS);
     const rest = await restOfRows(reply.data);
     expect({ ...reply, data: [...reply.data, ...(rest ?? [])] }).toEqual(orderMiniResponseFromJson(body));
+  });
+
+  it('decodes the rest once the page has been left alone, and pauses at a touch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    try {
+      const reading = orderMiniResponseFromJsonInSlices(pageOf(SLICED_FROM_ROWS + 250));
+      await vi.advanceTimersByTimeAsync(1);
+      const reply = await reading;
+      let rest: readonly unknown[] | undefined;
+      void restOfRows(reply.data)?.then((rows) => {
+        rest = rows;
+      });
+      await vi.advanceTimersByTimeAsync(INPUT_QUIET_MS - 100);
+      window.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(INPUT_QUIET_MS - 100);
+      expect(rest).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(rest).toHaveLength(SLICED_FROM_ROWS + 250 - FIRST_ROWS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads a short list whole, as at once', async () => {

@@ -37,6 +37,30 @@ export function restOfRows<T>(rows: readonly T[]): Promise<readonly T[]> | undef
   return restOfRowsOf.get(rows) as Promise<readonly T[]> | undefined;
 }
 
+/**
+ * The rest of a long list gives way to the courier: it is decoded once the page has had no touch and
+ * no key for this long, counted from the first rows too, and pauses again at each touch. Decoding
+ * under a tap made the tap slow to show.
+ */
+export const INPUT_QUIET_MS = 500;
+
+let lastInput = Number.NEGATIVE_INFINITY;
+let watchingInput = false;
+
+function noteInput(): void {
+  lastInput = performance.now();
+}
+
+/** Yields like `yieldToAll`, then waits until the page has been left alone for `INPUT_QUIET_MS`. */
+async function yieldToQuiet(): Promise<void> {
+  await yieldToAll();
+  for (;;) {
+    const wait = lastInput + INPUT_QUIET_MS - performance.now();
+    if (wait <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+}
+
 /** Of a long list scanned while it was read, the rows parsed at once in each slice of its rest. */
 const ROWS_PER_PARSE = 200;
 
@@ -106,7 +130,15 @@ function withRestInSlices<T extends { readonly data: readonly unknown[] }>(
   }
   const rest = (async () => {
     // The first rows are on the screen: the rest gives way to whatever else the browser has to do.
-    const clock = sliceClock(SLICE_MS, yieldToAll);
+    if (!watchingInput && typeof addEventListener === 'function') {
+      // Once for the page's life, at its first long list.
+      watchingInput = true;
+      for (const type of ['pointerdown', 'touchstart', 'keydown']) {
+        addEventListener(type, noteInput, { capture: true, passive: true });
+      }
+    }
+    noteInput();
+    const clock = sliceClock(SLICE_MS, yieldToQuiet);
     await clock.next();
     const decoded: unknown[] = [];
     for (let from = first.length; from < count; from += ROWS_PER_PARSE) {
