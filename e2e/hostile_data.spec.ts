@@ -177,6 +177,10 @@ for (const journey of JOURNEYS) {
       // While timing, only cheap CSS lookups: Playwright's role and text engines walk the whole page
       // in its main thread, which on a page this large would be counted against the app.
       const from = await now(page);
+      // The rows after the first hundred are decoded once the page has been left alone for a moment.
+      await expect(top(page).locator(`.paged-list__scroll li[aria-setsize="${ROWS}"]`).first()).toBeAttached({
+        timeout: 30_000,
+      });
       await scrollListToEnd(page);
       await expect(top(page).locator('.paged-list__scroll li').last()).toContainText(String(ROWS - 1));
       await page.evaluate(() => new Promise(requestAnimationFrame));
