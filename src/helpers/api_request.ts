@@ -126,12 +126,12 @@ async function exchange(
 /** How long a reply asked for ahead waits for the code that will ask for it. */
 const AHEAD_MS = 10_000;
 
-let ahead: { href: string; token: string | undefined; reply: Promise<ApiResponse> } | undefined;
+let ahead: { url: string; token: string | undefined; reply: Promise<ApiResponse> } | undefined;
 
-/** The reply asked for ahead to this very request (address and token), once. */
-function takeAhead(href: string, token: string | undefined): Promise<ApiResponse> | undefined {
+/** The reply asked for ahead to this very request (address, as written, and token), once. */
+function takeAhead(url: string, token: string | undefined): Promise<ApiResponse> | undefined {
   const kept = ahead;
-  if (!kept || kept.href !== href || kept.token !== token) return undefined;
+  if (!kept || kept.url !== url || kept.token !== token) return undefined;
   ahead = undefined;
   return kept.reply;
 }
@@ -141,7 +141,7 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
   const url = new URL(request.url);
   // The repositories name it so; a token check or login carries none.
   const sentToken = request.headers?.Authorization;
-  const response = await ((method === 'GET' ? takeAhead(url.href, sentToken) : undefined) ??
+  const response = await ((method === 'GET' ? takeAhead(request.url, sentToken) : undefined) ??
     exchange(method, url, request.headers ?? {}, body));
   // The maintenance check looks at every reply, whatever its status.
   const usable = KeloApiResponse._commonCheck(response);
@@ -173,15 +173,10 @@ export const ApiRequest = {
    * taker judges the reply as its own (status, maintenance, a refused token); one not taken is dropped.
    */
   ahead(request: Pick<GetRequest, 'url' | 'headers'>): void {
-    let url: URL;
-    try {
-      url = new URL(request.url);
-    } catch {
-      return;
-    }
-    const reply = exchange('GET', url, request.headers ?? {});
+    // A malformed address fails the reply, which its taker would meet too.
+    const reply = (async () => exchange('GET', new URL(request.url), request.headers ?? {}))();
     reply.catch(() => undefined);
-    const kept = { href: url.href, token: request.headers?.Authorization, reply };
+    const kept = { url: request.url, token: request.headers?.Authorization, reply };
     ahead = kept;
     setTimeout(() => {
       if (ahead === kept) ahead = undefined;
