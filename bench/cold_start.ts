@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import * as v from 'valibot';
 import { gzipSizeOf } from './bytes';
 import { CPU_SLOWDOWN, mobileContext } from './long_lists';
+import { median } from './median';
 import { waitUntil } from './page_scripts';
 
 // Records when the splash's timer fires (the one timer of two to three seconds) and when the
@@ -43,11 +44,6 @@ export interface RequestedBytes {
   js: number;
   css: number;
   files: string[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** Gzipped size of the built scripts and styles the page asked for. */

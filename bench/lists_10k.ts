@@ -1,14 +1,13 @@
-// Every list at 10,000 rows at 4x CPU slowdown, with the back end's replies made up in the page
-// (Playwright's route): once as one page of 10,000 rows, once as 100 pages of 100. First row painted
-// after the tap that opens the list, tap on a row to the next paint, the last page painted after the
-// end is reached, the longest main-thread task, and the elements inside the list's scroller.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+// Every list at 10,000 rows at 4x CPU slowdown, with the back end's replies made up by the bench's
+// web server: once as one page of 10,000 rows, once as 100 pages of 100. First row painted after the
+// tap that opens the list, tap on a row to the next paint, the last pages painted after the end is
+// reached, the longest main-thread task, and the elements inside the list's scroller.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import * as v from 'valibot';
 import { AppLocalizationsAr } from '../src/l10n/app_localizations';
 import type { Backend } from './backend';
 import { CPU_SLOWDOWN, mobileContext } from './long_lists';
+import { median } from './median';
 import {
   FIND_SCROLLER,
   SCROLL_HEIGHT,
@@ -18,6 +17,7 @@ import {
   visibleCentre,
   WATCH_TAP,
 } from './page_scripts';
+import type { BenchServer } from './serve';
 import {
   LONG_TASK_INIT,
   LONG_TASK_READ,
@@ -29,6 +29,8 @@ import {
 const l10n = AppLocalizationsAr;
 const ROWS = 10_000;
 const LOAD_LIMIT_MS = 60_000;
+/** Page arrivals timed at the end of a paged list; the figure is their median. */
+const TIMED_PAGES = 3;
 
 export interface HugeList {
   name: string;
@@ -123,8 +125,10 @@ export const HUGE_LISTS: HugeList[] = [
 export interface HugeListFigures {
   firstRow: number;
   tapToPaint: number;
-  /** Only with 100 pages: the end reached to the next page painted (the last, when all went well). */
+  /** Only with 100 pages: the end reached to the next page painted, the median of the last pages. */
   nextPage: number;
+  /** Only with 100 pages: each of the last pages timed, in order. */
+  nextPages: number[];
   longestTask: number;
   listElements: number;
   pagesLoaded: number;
@@ -209,12 +213,12 @@ export async function measureHugeList(
   browser: Browser,
   list: HugeList,
   perPage: number,
-  origin: string,
+  server: BenchServer,
   storage: Record<string, string>,
   templates: { order: Row; money: Row },
 ): Promise<HugeListFigures> {
   let context: BrowserContext | undefined;
-  let replies: { url: string; close(): Promise<void> } | undefined;
+  const { origin } = server;
   try {
     const opened = await mobileContext(browser, origin, storage);
     context = opened.context;
@@ -224,14 +228,14 @@ export async function measureHugeList(
     const rowsText = new Map<number, string>();
     const text = (url: string) => replyText(url, templates[list.row], list.row, perPage, rowsText);
     text(`${origin}/?page=1`);
-    // The made-up replies come over HTTP from a server of the bench's own: handed over through the
-    // debugging protocol instead (route.fulfill), a 5 MB body reaches the page in one piece, which
-    // no network does, and costs the page a 150-190 ms task of the browser's own at 4x.
-    replies = await serveReplies(text);
-    const repliesAt = replies.url;
-    await page.route(list.url, async (route: Route) => {
+    // The made-up replies come over HTTP from the app's own server, as the back end's would. Handed
+    // over through the debugging protocol (Playwright's route.fulfill), a 5 MB body reaches the page
+    // in one piece, which no network does, and costs the page a 150-190 ms task of the browser's own
+    // at 4x; redirected by a route, each request waits 10-30 ms on the round trip to Playwright.
+    server.setReplies((url) => {
+      if (!list.url.test(url)) return undefined;
       pagesLoaded += 1;
-      await route.continue({ url: `${repliesAt}?for=${encodeURIComponent(route.request().url())}` });
+      return text(url);
     });
     await page.addInitScript(LONG_TASK_INIT);
     await page.goto(`${origin}/`);
@@ -245,13 +249,15 @@ export async function measureHugeList(
     const firstRow = Number(await page.evaluate(SHOWN_RESULT));
 
     let nextPage = Number.NaN;
+    const nextPages: number[] = [];
     if (perPage < ROWS) {
-      // Page in everything but the last page at full speed, then time the last one.
+      // Page in everything but the last pages at full speed, then time those one by one: one page
+      // arrival at 4x varies by tens of milliseconds from one try to the next.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const until = Date.now() + LOAD_LIMIT_MS;
       const lastPage = ROWS / perPage;
       let misses = 0;
-      while (pagesLoaded < lastPage - 1 && Date.now() < until && misses < 5) {
+      while (pagesLoaded < lastPage - TIMED_PAGES && Date.now() < until && misses < 5) {
         const before = pagesLoaded;
         const height = Number(await page.evaluate(SCROLL_HEIGHT));
         await page.evaluate(SCROLL_TO_END);
@@ -269,13 +275,15 @@ export async function measureHugeList(
           await page.waitForTimeout(20);
         }
       }
-      await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      // Where paging stalled or ran out of time, the page after the last one loaded is timed.
-      if (pagesLoaded < lastPage) {
+      // Where paging stalled or ran out of time, the pages after the last one loaded are timed.
+      while (nextPages.length < TIMED_PAGES && pagesLoaded < lastPage) {
+        await page.waitForTimeout(300);
         const t = Number(await page.evaluate(timeNextPage(codeOf(pagesLoaded * perPage))));
-        nextPage = t < 0 ? Number.NaN : t;
+        nextPages.push(t < 0 ? Number.NaN : t);
+        if (t < 0) break;
       }
+      nextPage = nextPages.length === TIMED_PAGES ? median(nextPages) : Number.NaN;
     }
     const listElements = Number(await page.evaluate(LIST_ELEMENTS));
     await page.evaluate(WATCH_TAP);
@@ -296,33 +304,13 @@ export async function measureHugeList(
       firstRow: firstRow < 0 ? Number.NaN : firstRow,
       tapToPaint,
       nextPage,
+      nextPages,
       longestTask,
       listElements,
       pagesLoaded,
     };
   } finally {
+    server.setReplies(undefined);
     await context?.close();
-    await replies?.close();
   }
-}
-
-/** A local HTTP server answering `?for=<address>` with the made-up reply to that address. */
-async function serveReplies(text: (url: string) => string) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://bench').searchParams.get('for') ?? '';
-    // Not "application/json": the debugging agent Playwright keeps on in the page decodes a text reply
-    // for itself on the page's main thread (50-60 ms for 5 MB at 4x), which no phone does. The app
-    // reads the reply the same whatever its type.
-    res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(text(url));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
 }

@@ -319,7 +319,7 @@ try {
         await part(
           'lists10k',
           async () => {
-            const f = await measureHugeList(browser!, list, perPage, origin, session, templates);
+            const f = await measureHugeList(browser!, list, perPage, server, session, templates);
             details[name] = f;
             const values = hugeListValues(f, perPage < 10_000);
             for (const [i, line] of figures.entries())

@@ -28,6 +28,11 @@ export interface BenchServer {
   port: number;
   /** Where API requests go from now on. */
   setBackend(url: string): void;
+  /**
+   * Answers the API requests whose address (origin included) it gives a body for, in place of the
+   * back end; undefined gives the back end back every request.
+   */
+  setReplies(replies: ((url: string) => string | undefined) | undefined): void;
   /** Extra pages served under /__bench/ (the floor page and its files). */
   addPage(path: string, file: string): void;
   /** Bytes sent since the last reset: the app's own files, and the back end's replies. */
@@ -38,6 +43,7 @@ export interface BenchServer {
 
 export async function startBenchServer(staticDir: string, port = 0): Promise<BenchServer> {
   let backend = '';
+  let replies: ((url: string) => string | undefined) | undefined;
   const pages = new Map<string, string>();
   const cache = new Map<string, { raw: Buffer; gz: Buffer | undefined; etag: string }>();
   const sent = { app: 0, api: 0 };
@@ -114,6 +120,14 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://bench').pathname;
     if (/^\/(api|uploads|__(?!bench))\b/.test(pathname)) {
+      const made = replies?.(`http://127.0.0.1:${actual}${req.url ?? '/'}`);
+      if (made !== undefined) {
+        // Not "application/json": the debugging agent Playwright keeps on in the page decodes a
+        // text reply for itself on the page's main thread, which no phone does. The app reads the
+        // reply the same whatever its type.
+        res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(made);
+        return;
+      }
       void proxy(req, res);
       return;
     }
@@ -128,6 +142,9 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
     port: actual,
     setBackend: (url) => {
       backend = url;
+    },
+    setReplies: (fn) => {
+      replies = fn;
     },
     addPage: (path, file) => pages.set(path, file),
     bytesSent: () => ({ ...sent }),

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useL10n } from '../l10n/use_l10n';
+import { afterNextPaint } from '../ui/after_next_paint';
 import { isAtScrollEnd, ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
 import { VirtualList } from '../ui/virtual_list';
@@ -83,10 +84,17 @@ export function PagedListView<T, Q>({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const { list: core, rows, status, loadingMore, moreFailed } = list;
 
-  // After every change has been drawn: is the end in view?
+  // After every change has been drawn: is the end in view? Asked once the frame is painted, where
+  // the layout is already done: asked at once, it would lay out the new rows an extra time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again after each change of what is drawn
   useEffect(() => {
-    core.afterDraw(isEndVisible(scrollRef.current));
+    let stale = false;
+    afterNextPaint(() => {
+      if (!stale) core.afterDraw(isEndVisible(scrollRef.current));
+    });
+    return () => {
+      stale = true;
+    };
   }, [core, rows, status, loadingMore, moreFailed]);
 
   // A list that starts again from its first page starts at its top, not where the old rows were.

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { VIRTUAL_FROM_ROWS, VirtualList } from './virtual_list';
+import { OVERSCAN, OVERSCAN_ADDED, VIRTUAL_FROM_ROWS, VirtualList } from './virtual_list';
 
 const ROW = 100;
 const VIEW = 800;
@@ -67,4 +67,31 @@ it('draws the last rows when scrolled to the end', () => {
   expect(items.at(-1)).toHaveTextContent('row 999');
   expect(items.at(-1)).toHaveAttribute('aria-posinset', '1000');
   expect(items.length * ROW + margins(items)).toBe(1000 * ROW);
+});
+
+it('draws rows added at the end with only the nearest below the view first, the rest after the paint', async () => {
+  giveSizes();
+  const { rerender } = render(<List count={1000} />);
+  const scroller = screen.getByTestId('scroller');
+  Object.defineProperty(scroller, 'scrollTop', {
+    configurable: true,
+    writable: true,
+    value: 1000 * ROW - VIEW,
+  });
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+  const firstDrawn = () => screen.getAllByRole('listitem')[0]!.getAttribute('aria-posinset');
+  const lastDrawn = () => screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-posinset');
+  const above = firstDrawn();
+  expect(lastDrawn()).toBe('1000');
+
+  rerender(<List count={1100} />);
+  // Rows 993-1000 are in view: two of the new rows, and the rows above as they were.
+  expect(lastDrawn()).toBe(String(1000 + OVERSCAN_ADDED));
+  expect(firstDrawn()).toBe(above);
+  await waitFor(() => expect(lastDrawn()).toBe(String(1000 + OVERSCAN)));
+  expect(firstDrawn()).toBe(above);
+  const items = screen.getAllByRole('listitem');
+  expect(items.length * ROW + margins(items)).toBe(1100 * ROW);
 });

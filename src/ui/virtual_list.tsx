@@ -1,8 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useReducer } from 'react';
+import { type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 /** From this many rows on, only the rows in and near the view are in the page. */
 export const VIRTUAL_FROM_ROWS = 40;
+/** Rows drawn beyond each edge of the view, so a fling does not outrun them. */
+export const OVERSCAN = 6;
+/** Beyond the view's lower edge in the frame that shows rows just added; the rest follow it. */
+export const OVERSCAN_ADDED = 2;
 
 export interface VirtualListProps {
   count: number;
@@ -16,6 +21,13 @@ export interface VirtualListProps {
   renderItem: (index: number) => ReactNode;
   className?: string;
   itemClassName?: string;
+}
+
+/** The rows in view, all the rows kept above it, and only the nearest few below it. */
+function fewerAfter(range: Range): number[] {
+  const start = Math.max(range.startIndex - range.overscan, 0);
+  const end = Math.min(range.endIndex + OVERSCAN_ADDED, range.count - 1);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
 /**
@@ -33,6 +45,19 @@ export function VirtualList({
   itemClassName,
 }: VirtualListProps) {
   const virtual = count >= VIRTUAL_FROM_ROWS;
+  // Rows just added at the end (a further page) show with only the nearest of them drawn: each
+  // row drawn costs its share of that frame. The others are drawn once the frame is painted.
+  const [settledCount, setSettledCount] = useState(count);
+  useEffect(() => {
+    if (count === settledCount) return;
+    let stale = false;
+    afterNextPaint(() => {
+      if (!stale) setSettledCount(count);
+    });
+    return () => {
+      stale = true;
+    };
+  }, [count, settledCount]);
   const virtualizer = useVirtualizer({
     count: virtual ? count : 0,
     // Off for short lists, and starting from where the list already is: attaching to the scroll
@@ -42,7 +67,8 @@ export function VirtualList({
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimateSize,
     gap,
-    overscan: 6,
+    overscan: OVERSCAN,
+    rangeExtractor: count > settledCount ? fewerAfter : undefined,
     useFlushSync: false,
   });
   // The scroll container's ref is attached after this list's own layout effects, where the virtualizer
