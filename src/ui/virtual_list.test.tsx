@@ -29,6 +29,19 @@ function List({ count }: { count: number }) {
   );
 }
 
+/** Scrolls the scroller to the end of a list of that many rows. */
+function scrollToEndOf(rows: number) {
+  const scroller = screen.getByTestId('scroller');
+  Object.defineProperty(scroller, 'scrollTop', {
+    configurable: true,
+    writable: true,
+    value: rows * ROW - VIEW,
+  });
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+}
+
 const margins = (items: HTMLElement[]) =>
   items.reduce((sum, li) => sum + (Number.parseFloat(li.style.marginBlockStart) || 0), 0) +
   items.reduce((sum, li) => sum + (Number.parseFloat(li.style.marginBlockEnd) || 0), 0);
@@ -54,15 +67,7 @@ it('keeps only the rows near the view of a long list, and the space of the other
 it('draws the last rows when scrolled to the end', () => {
   giveSizes();
   render(<List count={1000} />);
-  const scroller = screen.getByTestId('scroller');
-  Object.defineProperty(scroller, 'scrollTop', {
-    configurable: true,
-    writable: true,
-    value: 1000 * ROW - VIEW,
-  });
-  act(() => {
-    fireEvent.scroll(scroller);
-  });
+  scrollToEndOf(1000);
   const items = screen.getAllByRole('listitem');
   expect(items.at(-1)).toHaveTextContent('row 999');
   expect(items.at(-1)).toHaveAttribute('aria-posinset', '1000');
@@ -72,15 +77,7 @@ it('draws the last rows when scrolled to the end', () => {
 it('draws rows added at the end with only the nearest below the view first, the rest after the paint', async () => {
   giveSizes();
   const { rerender } = render(<List count={1000} />);
-  const scroller = screen.getByTestId('scroller');
-  Object.defineProperty(scroller, 'scrollTop', {
-    configurable: true,
-    writable: true,
-    value: 1000 * ROW - VIEW,
-  });
-  act(() => {
-    fireEvent.scroll(scroller);
-  });
+  scrollToEndOf(1000);
   const firstDrawn = () => screen.getAllByRole('listitem')[0]!.getAttribute('aria-posinset');
   const lastDrawn = () => screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-posinset');
   const above = firstDrawn();
