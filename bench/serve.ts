@@ -120,7 +120,7 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://bench').pathname;
     if (/^\/(api|uploads|__(?!bench))\b/.test(pathname)) {
-      const made = replies?.(`http://127.0.0.1:${actual}${req.url ?? '/'}`);
+      const made = replies?.(`${origin}${req.url ?? '/'}`);
       if (made !== undefined) {
         // Not "application/json": the debugging agent Playwright keeps on in the page decodes a
         // text reply for itself on the page's main thread, which no phone does. The app reads the
@@ -137,8 +137,9 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const actual = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${actual}`;
   return {
-    origin: `http://127.0.0.1:${actual}`,
+    origin,
     port: actual,
     setBackend: (url) => {
       backend = url;

@@ -87,15 +87,10 @@ export function PagedListView<T, Q>({
   // After every change has been drawn: is the end in view? Asked once the frame is painted, where
   // the layout is already done: asked at once, it would lay out the new rows an extra time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again after each change of what is drawn
-  useEffect(() => {
-    let stale = false;
-    afterNextPaint(() => {
-      if (!stale) core.afterDraw(isEndVisible(scrollRef.current));
-    });
-    return () => {
-      stale = true;
-    };
-  }, [core, rows, status, loadingMore, moreFailed]);
+  useEffect(
+    () => afterNextPaint(() => core.afterDraw(isEndVisible(scrollRef.current))),
+    [core, rows, status, loadingMore, moreFailed],
+  );
 
   // A list that starts again from its first page starts at its top, not where the old rows were.
   useEffect(() => {

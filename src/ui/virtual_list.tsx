@@ -49,14 +49,7 @@ export function VirtualList({
   // row drawn costs its share of that frame. The others are drawn once the frame is painted.
   const [settledCount, setSettledCount] = useState(count);
   useEffect(() => {
-    if (count === settledCount) return;
-    let stale = false;
-    afterNextPaint(() => {
-      if (!stale) setSettledCount(count);
-    });
-    return () => {
-      stale = true;
-    };
+    if (count !== settledCount) return afterNextPaint(() => setSettledCount(count));
   }, [count, settledCount]);
   const virtualizer = useVirtualizer({
     count: virtual ? count : 0,
