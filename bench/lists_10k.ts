@@ -16,6 +16,7 @@ import {
   timeNextPage,
   visibleCentre,
   WATCH_TAP,
+  watchQuiet,
 } from './page_scripts';
 import type { BenchServer } from './serve';
 import {
@@ -238,9 +239,11 @@ export async function measureHugeList(
       return text(url);
     });
     await page.addInitScript(LONG_TASK_INIT);
+    const settled = watchQuiet(page);
     await page.goto(`${origin}/`);
     await page.locator('.main-shell__item').first().waitFor({ timeout: 15_000 });
     await list.prepare(page);
+    await settled();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(LONG_TASK_RESET);

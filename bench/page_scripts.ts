@@ -14,6 +14,34 @@ export async function waitUntil(page: Page, expression: string, timeoutMs: numbe
   }
 }
 
+/** How long the page must make no request to count as settled. */
+export const QUIET_MS = 1500;
+
+/**
+ * Starts watching the page's requests; the function returned resolves once none has been in flight
+ * for `QUIET_MS`, counted from the call at the earliest (a courier taps once the screen has come to
+ * rest, not while it is still loading).
+ */
+export function watchQuiet(page: Page): (timeoutMs?: number) => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => () => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return async (timeoutMs = 15_000) => {
+    const until = Date.now() + timeoutMs;
+    lastChange = Math.max(lastChange, Date.now());
+    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > until) throw new Error(`the page did not settle: ${inFlight} request(s) in flight`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+}
+
 /** The page's main vertical scroller: the scrollable element with the most content. */
 export const FIND_SCROLLER = `
   const findScroller = () => {

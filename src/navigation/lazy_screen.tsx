@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { yieldToAll } from '../helpers/yield_to_browser';
 import { loadLaterTexts } from '../l10n/catalogues';
 import type { DrawerProps } from '../ui_sections/drawer_props';
 import './lazy_screen.css';
@@ -35,7 +36,7 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const get = (openedWith?: P) => {
-    if (!loading && openedWith) askAhead?.(openedWith);
+    if (!loaded && openedWith) askAhead?.(openedWith);
     loading ??= Promise.all([load(), firstScreen ? undefined : loadLaterTexts()]).then(
       ([component]) => {
         loaded = component;
@@ -102,4 +103,28 @@ export function lazyDrawer(
   Drawer.preload = Loaded.preload;
   Object.defineProperty(Drawer, 'name', { value: name });
   return Drawer;
+}
+
+/** How long after a screen has settled it waits before fetching the code of the screens it opens. */
+export const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * Fetches the code of the screens a settled screen opens, after `PRELOAD_DELAY_MS`, one screen at a
+ * time and each behind whatever the browser has to do (`yieldToAll`), so a tap on one draws it at
+ * once instead of waiting for its code (and the code does not compete with the screen's first
+ * reply). A failed fetch is left to the screen's own load. Returns a cancel for what has not started.
+ */
+export function preloadWhenIdle(screens: readonly Pick<LazyScreen<never>, 'preload'>[]): () => void {
+  let stopped = false;
+  const timer = setTimeout(async () => {
+    for (const screen of screens) {
+      await yieldToAll();
+      if (stopped) return;
+      await screen.preload().catch(() => undefined);
+    }
+  }, PRELOAD_DELAY_MS);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
 }

@@ -4,6 +4,7 @@ import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpe
 import { renderApp, settle } from '../../tests/helpers/render_app';
 import { access_token, user_id } from '../helpers/shared_value_helper';
 import { AppNavigator } from '../navigation/app_navigator';
+import { preloadWhenIdle } from '../navigation/lazy_screen';
 import { setConnectivityForTests } from '../platform/connectivity';
 import { prefetchDashboardSummary } from '../repositories/dashboard_repository';
 import { HomeRedesigned } from './home_redesigned';
@@ -26,6 +27,11 @@ vi.mock('./earnings_redesigned', () => ({
   EarningsRedesigned: (p: { showBackButton: boolean }) => <p>earnings {String(p.showBackButton)}</p>,
 }));
 vi.mock('./collection', () => ({ Collection: () => <p>collection</p> }));
+const stopPreload = vi.fn();
+vi.mock('../navigation/lazy_screen', async (original) => ({
+  ...(await original<typeof import('../navigation/lazy_screen')>()),
+  preloadWhenIdle: vi.fn(() => stopPreload),
+}));
 
 const SUMMARY = '/delivery-boy/dashboard-summary/57';
 const Drawer = ({ open }: { open: boolean }) => (open ? <nav aria-label="drawer">drawer</nav> : null);
@@ -103,6 +109,35 @@ describe('HomeRedesigned summary', () => {
     expect(card('Total Collected')).toHaveTextContent('$1,250.00');
     expect(screen.getByTestId('cancelled-count')).toHaveTextContent('2');
     expect(badges()).toEqual(['1', '3']);
+  });
+
+  it('fetches the code of the screens it opens once the first summary is in, once, until it closes', async () => {
+    vi.mocked(preloadWhenIdle).mockClear();
+    stopPreload.mockClear();
+    const held = gate<Reply>();
+    const { api, unmount } = start(() => held.promise);
+    await settle();
+    expect(preloadWhenIdle).not.toHaveBeenCalled();
+    held.open(json(FULL));
+    await settle();
+    expect(preloadWhenIdle).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(preloadWhenIdle).mock.calls[0]?.[0].map((s) => (s as unknown as { name: string }).name)).toEqual([
+      'PendingRedesigned',
+      'CompletedDeliveryRedesigned',
+      'Collection',
+      'EarningsRedesigned',
+      'CancelledDeliveryRedesigned',
+    ]);
+    // A reload (here after a screen opened from it closes) starts nothing more.
+    await act(() => card('Earnings').click());
+    await settle();
+    await back();
+    await settle();
+    expect(api.to(SUMMARY)).toHaveLength(2);
+    expect(preloadWhenIdle).toHaveBeenCalledTimes(1);
+    expect(stopPreload).not.toHaveBeenCalled();
+    unmount();
+    expect(stopPreload).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the old values when a reload does not decode, and the refresh waits for it', async () => {

@@ -7,7 +7,7 @@ import CancelOutlined from '@material-design-icons/svg/outlined/cancel.svg?react
 import PaymentsOutlined from '@material-design-icons/svg/outlined/payments.svg?react';
 import PendingOutlined from '@material-design-icons/svg/outlined/pending.svg?react';
 import ShoppingBagOutlined from '@material-design-icons/svg/outlined/shopping_bag.svg?react';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { DashboardSummaryResponse } from '../data_model/dashboard_summary_response';
 import { AppColors } from '../design_system/app_colors';
 import { ResponsiveHelper, useScreenWidth } from '../design_system/responsive_helper';
@@ -18,6 +18,7 @@ import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop } from '../navigation/hooks';
+import { preloadWhenIdle } from '../navigation/lazy_screen';
 import { DashboardRepository, takeEarlySummary } from '../repositories/dashboard_repository';
 import { AppBar } from '../ui/app_bar';
 import { Icon, type SvgIcon } from '../ui/icon';
@@ -132,6 +133,15 @@ const QUICK_ACTIONS: readonly QuickActionEntry[] = [
 ];
 
 type Open = (page: ReactElement) => void;
+
+// The screens its cards and buttons open, the most used first.
+const OPENED_SCREENS = [
+  PendingRedesigned,
+  CompletedDeliveryRedesigned,
+  Collection,
+  EarningsRedesigned,
+  CancelledDeliveryRedesigned,
+];
 
 /** The summary; only the newest reply counts, and a failure keeps what was shown. */
 function useDashboardSummary() {
@@ -267,6 +277,14 @@ export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
   useEffect(() => {
     _onPop();
   }, []);
+
+  // Once the first summary is in (or has failed), the screens the dashboard opens get their code.
+  const settled = !state.isLoading;
+  const stopPreload = useRef<() => void>(undefined);
+  useEffect(() => {
+    if (settled && !stopPreload.current) stopPreload.current = preloadWhenIdle(OPENED_SCREENS);
+  }, [settled]);
+  useEffect(() => () => stopPreload.current?.(), []);
 
   const open: Open = (page) => {
     void AppNavigator.push(page).then(_onPop);

@@ -64,6 +64,17 @@ it('keeps only the rows near the view of a long list, and the space of the other
   expect(screen.getByText('after the rows')).toBeInTheDocument();
 });
 
+it('first draws a long list with only the nearest rows below the view, the rest after the paint', async () => {
+  giveSizes();
+  render(<List count={1000} />);
+  const lastDrawn = () => screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-posinset');
+  // Rows 1-8 are in view.
+  expect(lastDrawn()).toBe(String(VIEW / ROW + OVERSCAN_ADDED));
+  await waitFor(() => expect(lastDrawn()).toBe(String(VIEW / ROW + OVERSCAN)));
+  const items = screen.getAllByRole('listitem');
+  expect(items.length * ROW + margins(items)).toBe(1000 * ROW);
+});
+
 it('draws the last rows when scrolled to the end', () => {
   giveSizes();
   render(<List count={1000} />);

@@ -45,9 +45,10 @@ export function VirtualList({
   itemClassName,
 }: VirtualListProps) {
   const virtual = count >= VIRTUAL_FROM_ROWS;
-  // Rows just added at the end (a further page) show with only the nearest of them drawn: each
-  // row drawn costs its share of that frame. The others are drawn once the frame is painted.
-  const [settledCount, setSettledCount] = useState(count);
+  // A long list's first frame, and rows just added at the end (a further page), show with only the
+  // nearest rows below the view drawn: each row drawn costs its share of that frame. The others are
+  // drawn once the frame is painted.
+  const [settledCount, setSettledCount] = useState(virtual ? 0 : count);
   useEffect(() => {
     if (count !== settledCount) return afterNextPaint(() => setSettledCount(count));
   }, [count, settledCount]);
