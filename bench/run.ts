@@ -13,6 +13,7 @@ import { type Browser, chromium } from 'playwright-core';
 import * as v from 'valibot';
 import { type Backend, demo, startBackend } from './backend';
 import { BYTE_BUDGETS, buildWithGraph, FIRST_SCREEN_JS_BUDGET, figuresOf, KB } from './bytes';
+import { launchKeepingNoBodies } from './cdp_proxy';
 import { measureColdStart, requestedBeforeLogin } from './cold_start';
 import {
   type DebugChromium,
@@ -101,6 +102,7 @@ server.addPage('/__bench/floor.css', join(benchDir, 'floor/floor.css'));
 server.addPage('/__bench/blank.html', join(benchDir, 'floor/blank.html'));
 
 let browser: Browser | undefined;
+let listsBrowser: Browser | undefined;
 let chrome: DebugChromium | undefined;
 let backend: Backend | undefined;
 const freshBackend = async (seedCompleted: number) => {
@@ -307,7 +309,8 @@ try {
   if (only.has('lists10k')) {
     const b = await freshBackend(1000);
     const session = await b.session();
-    browser ??= await chromium.launch({ executablePath: chromiumBinary });
+    // Its 5 MB replies would each be copied for the debugging protocol: a browser of its own.
+    listsBrowser = await launchKeepingNoBodies(chromium, chromiumBinary);
     const templates = await templatesFrom(b, session);
     for (const list of HUGE_LISTS.filter((l) => !hugeLists || hugeLists.has(l.name))) {
       for (const [mode, perPage] of [
@@ -319,7 +322,7 @@ try {
         await part(
           'lists10k',
           async () => {
-            const f = await measureHugeList(browser!, list, perPage, server, session, templates);
+            const f = await measureHugeList(listsBrowser!, list, perPage, server, session, templates);
             details[name] = f;
             const values = hugeListValues(f, perPage < 10_000);
             for (const [i, line] of figures.entries())
@@ -340,6 +343,7 @@ try {
     lines.push(...repeatStartLines(r));
   }, [{ part: 'Repeat start', figure: 'runs', unit: 'ms' }]);
 } finally {
+  await listsBrowser?.close();
   await browser?.close();
   await chrome?.close();
   await backend?.close();

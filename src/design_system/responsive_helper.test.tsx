@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { ResponsiveHelper, useScreenWidth } from './responsive_helper';
 
 it.each([
@@ -36,4 +36,19 @@ it('reads the viewport and re-renders on resize', () => {
   act(() => resizeTo(900));
   expect(screen.getByText('3')).toBeInTheDocument();
   expect(ResponsiveHelper.getHorizontalPadding()).toBe(32);
+});
+
+it('reads the width once for the rest of the task, again after a resize or in a later task', async () => {
+  resizeTo(390);
+  const reads = vi.spyOn(window, 'innerWidth', 'get');
+  expect([ResponsiveHelper.getGridColumns(), ResponsiveHelper.getGridColumns()]).toEqual([2, 2]);
+  expect(reads).toHaveBeenCalledTimes(1);
+  reads.mockReturnValue(900);
+  window.dispatchEvent(new Event('resize'));
+  expect(ResponsiveHelper.getGridColumns()).toBe(3);
+  reads.mockReturnValue(390);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(ResponsiveHelper.getGridColumns()).toBe(2);
+  expect(reads).toHaveBeenCalledTimes(3);
+  reads.mockRestore();
 });

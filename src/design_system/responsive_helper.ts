@@ -1,8 +1,25 @@
 import { useSyncExternalStore } from 'react';
 
+// Reading the viewport's width lays the page out first when it has changed: after a screen is
+// added, each reader would pay for a layout the next frame does anyway. The width read is kept for
+// the rest of the task, or until the viewport changes.
+let keptWidth: number | undefined;
+const forgetWidth = (): void => {
+  keptWidth = undefined;
+};
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', forgetWidth);
+  window.addEventListener('orientationchange', forgetWidth);
+}
+
 /** The viewport's width in CSS px (logical pixels). */
 function viewportWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
+  if (typeof window === 'undefined') return 0;
+  if (keptWidth === undefined) {
+    keptWidth = window.innerWidth;
+    setTimeout(forgetWidth, 0);
+  }
+  return keptWidth;
 }
 
 function subscribe(onChange: () => void): () => void {

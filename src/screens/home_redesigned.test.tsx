@@ -121,7 +121,9 @@ describe('HomeRedesigned summary', () => {
     held.open(json(FULL));
     await settle();
     expect(preloadWhenIdle).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(preloadWhenIdle).mock.calls[0]?.[0].map((s) => (s as unknown as { name: string }).name)).toEqual([
+    expect(
+      vi.mocked(preloadWhenIdle).mock.calls[0]?.[0].map((s) => (s as unknown as { name: string }).name),
+    ).toEqual([
       'PendingRedesigned',
       'CompletedDeliveryRedesigned',
       'Collection',
