@@ -1,8 +1,9 @@
-// A list with 1,000 loaded orders at 4x CPU slowdown: tap to next paint, the next page painted,
+// A list with 1,000 loaded orders at 4x CPU slowdown: tap to next paint, the last pages painted,
 // the page's element count and the JS heap.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import * as v from 'valibot';
 import type { Backend } from './backend';
+import { median } from './median';
 import {
   DOM_ELEMENTS,
   SCROLL_HEIGHT,
@@ -17,11 +18,16 @@ import {
 export const CPU_SLOWDOWN = 4;
 const ROWS = 1000;
 const PAGE_SIZE = 10;
+/** The last pages, each timed from the arrival at the end to the frame that shows it. */
+const TIMED_PAGES = 3;
 
 export interface ListFigures {
   rows: number;
   tapToPaint: number;
+  /** The median of `nextPages`: NaN when one of them failed. */
   nextPage: number;
+  /** Arrival at the end to the frame showing the next page, for each of the last pages. */
+  nextPages: number[];
   domElements: number;
   heapMb: number;
 }
@@ -118,31 +124,41 @@ export async function measureList(
     await page.locator('.main-shell__item').first().waitFor({ timeout: 15_000 });
     const counter = countRows(page);
     await kind.open(page);
-    await loadRows(page, counter, ROWS);
+    // The last pages are timed one by one; the rows before them are paged in at full speed.
+    await loadRows(page, counter, ROWS - TIMED_PAGES * PAGE_SIZE);
     await page.waitForTimeout(300);
-    counter.stop();
-    const rows = counter.rows();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const before = Number(await page.evaluate(DOM_ELEMENTS));
+    const token = v.parse(v.string(), JSON.parse(storage.access_token ?? '""'));
+    const userId = storage.user_id ?? '0';
+    const nextPages: number[] = [];
+    for (let i = 0; i < TIMED_PAGES; i++) {
+      const loaded = counter.rows();
+      const next = v.parse(
+        ListReply,
+        await backend.get(
+          `/delivery-boy/deliveries/completed/${userId}?date_range=&payment_type=&page=${loaded / PAGE_SIZE + 1}`,
+          token,
+        ),
+      );
+      const expected = next.data[0]?.code ?? '';
+      const time = expected === '' ? -1 : Number(await page.evaluate(timeNextPage(expected)));
+      nextPages.push(time < 0 ? Number.NaN : time);
+      if (time < 0) break;
+      const until = Date.now() + 15_000;
+      while (counter.rows() < loaded + next.data.length && Date.now() < until) await page.waitForTimeout(20);
+      await page.waitForTimeout(300);
+    }
+    counter.stop();
+    const rows = counter.rows();
+    const nextPage = nextPages.length === TIMED_PAGES ? median(nextPages) : Number.NaN;
+
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
-
-    const token = v.parse(v.string(), JSON.parse(storage.access_token ?? '""'));
-    const userId = storage.user_id ?? '0';
-    const nextPageNumber = rows / PAGE_SIZE + 1;
-    const next = v.parse(
-      ListReply,
-      await backend.get(
-        `/delivery-boy/deliveries/completed/${userId}?date_range=&payment_type=&page=${nextPageNumber}`,
-        token,
-      ),
-    );
-    const expected = next.data[0]?.code ?? '';
-    const nextPage = expected === '' ? Number.NaN : Number(await page.evaluate(timeNextPage(expected)));
     const after = Number(await page.evaluate(DOM_ELEMENTS));
 
     await page.evaluate(WATCH_TAP);
@@ -160,7 +176,8 @@ export async function measureList(
     return {
       rows,
       tapToPaint: Math.max(tap.events, tap.manual),
-      nextPage: nextPage < 0 ? Number.NaN : nextPage,
+      nextPage,
+      nextPages,
       domElements: Math.max(before, after),
       heapMb: heap / 1e6,
     };
