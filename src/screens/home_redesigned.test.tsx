@@ -122,8 +122,10 @@ describe('HomeRedesigned summary', () => {
     await settle();
     expect(preloadWhenIdle).toHaveBeenCalledTimes(1);
     expect(
-      vi.mocked(preloadWhenIdle).mock.calls[0]?.[0].map((s) => (s as unknown as { name: string }).name),
+      vi.mocked(preloadWhenIdle).mock.calls[0]?.[0].map((s) => (s as unknown as { name?: string }).name),
     ).toEqual([
+      undefined,
+      undefined,
       'PendingRedesigned',
       'CompletedDeliveryRedesigned',
       'Collection',

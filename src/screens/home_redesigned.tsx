@@ -14,6 +14,7 @@ import { ResponsiveHelper, useScreenWidth } from '../design_system/responsive_he
 import { ConnectivityHelper } from '../helpers/connectivity_helper';
 import { useLatestRequest } from '../hooks/use_latest_request';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { loadLaterTexts } from '../l10n/catalogues';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -134,8 +135,12 @@ const QUICK_ACTIONS: readonly QuickActionEntry[] = [
 
 type Open = (page: ReactElement) => void;
 
-// The screens its cards and buttons open, the most used first.
+// The screens its cards and buttons open, the most used first. Before them, on their own, the texts
+// and the details screen they all need: fetching everything they share in one step would hold the
+// page up for that long.
 const OPENED_SCREENS = [
+  { preload: loadLaterTexts },
+  { preload: () => import('./order_details').then(() => undefined) },
   PendingRedesigned,
   CompletedDeliveryRedesigned,
   Collection,
