@@ -93,8 +93,8 @@ describe('Collection paging', () => {
     // The new page leaves the end of the list in view.
     scroller().scrollTop = 1200;
     held.open(page([3, 4], 6));
-    await settle();
-    expect(askedPages(api)).toEqual(['1', '2', '3']);
+    // The list looks for its end once the new rows are painted.
+    await vi.waitFor(() => expect(askedPages(api)).toEqual(['1', '2', '3']));
     expect(screen.getAllByRole('listitem')).toHaveLength(6);
   });
 });
