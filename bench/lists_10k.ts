@@ -6,8 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import * as v from 'valibot';
 import { AppLocalizationsAr } from '../src/l10n/app_localizations';
 import type { Backend } from './backend';
-import { CPU_SLOWDOWN, mobileContext } from './long_lists';
-import { median } from './median';
+import { CPU_SLOWDOWN, mobileContext, nextPageOf, TIMED_PAGES } from './long_lists';
 import {
   FIND_SCROLLER,
   SCROLL_HEIGHT,
@@ -30,8 +29,6 @@ import {
 const l10n = AppLocalizationsAr;
 const ROWS = 10_000;
 const LOAD_LIMIT_MS = 60_000;
-/** Page arrivals timed at the end of a paged list; the figure is their median. */
-const TIMED_PAGES = 3;
 
 export interface HugeList {
   name: string;
@@ -286,7 +283,7 @@ export async function measureHugeList(
         nextPages.push(t < 0 ? Number.NaN : t);
         if (t < 0) break;
       }
-      nextPage = nextPages.length === TIMED_PAGES ? median(nextPages) : Number.NaN;
+      nextPage = nextPageOf(nextPages);
     }
     const listElements = Number(await page.evaluate(LIST_ELEMENTS));
     await page.evaluate(WATCH_TAP);

@@ -18,8 +18,12 @@ import {
 export const CPU_SLOWDOWN = 4;
 const ROWS = 1000;
 const PAGE_SIZE = 10;
-/** The last pages, each timed from the arrival at the end to the frame that shows it. */
-const TIMED_PAGES = 3;
+/** The last pages of a paged list, each timed from the arrival at the end to the frame that shows it. */
+export const TIMED_PAGES = 3;
+
+/** The next-page figure: the median of the timed pages, NaN when fewer were timed or one failed. */
+export const nextPageOf = (timed: number[]): number =>
+  timed.length === TIMED_PAGES ? median(timed) : Number.NaN;
 
 export interface ListFigures {
   rows: number;
@@ -153,7 +157,7 @@ export async function measureList(
     }
     counter.stop();
     const rows = counter.rows();
-    const nextPage = nextPages.length === TIMED_PAGES ? median(nextPages) : Number.NaN;
+    const nextPage = nextPageOf(nextPages);
 
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
