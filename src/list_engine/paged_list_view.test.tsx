@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { drag, fakeScrollMetrics } from '../../tests/helpers/test_gestures';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { L10nContext } from '../l10n/l10n_context';
@@ -132,6 +132,13 @@ describe('PagedListView', () => {
     await h.answer(rows(10), 25);
     await flush();
     expect(h.asked.map((a) => a.page)).toEqual([1]);
+  });
+
+  it('a list just opened leaves its scroll offset alone (writing it would force a layout)', () => {
+    const written = vi.spyOn(Element.prototype, 'scrollTop', 'set');
+    setup();
+    expect(written).not.toHaveBeenCalled();
+    written.mockRestore();
   });
 
   it('a list that starts again from page 1 is back at its top', async () => {

@@ -92,9 +92,12 @@ export function PagedListView<T, Q>({
     [core, rows, status, loadingMore, moreFailed],
   );
 
-  // A list that starts again from its first page starts at its top, not where the old rows were.
+  // A list that starts again from its first page starts at its top, not where the old rows were. A
+  // list just opened is there already, and writing its offset would lay the new screen out in the tap.
+  const shown = useRef(false);
   useEffect(() => {
-    if (status === 'loading' && scrollRef.current) scrollRef.current.scrollTop = 0;
+    if (status === 'loading' && shown.current && scrollRef.current) scrollRef.current.scrollTop = 0;
+    shown.current = true;
   }, [status]);
 
   // A turn of the phone or a larger window can bring the end into view.
