@@ -12,45 +12,12 @@ function giveSizes() {
     return this instanceof HTMLElement && this.dataset.testid === 'scroller' ? VIEW : 0;
   });
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  return vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.tagName === 'LI' ? ROW : 0;
   });
 }
 
-/** A resize observer that reports only when told, as a browser does once a frame is laid out. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  static report(target: Element, blockSize: number) {
-    const entry = {
-      target,
-      borderBoxSize: [{ blockSize, inlineSize: 400 }],
-    } as unknown as ResizeObserverEntry;
-    for (const o of FakeResizeObserver.all) {
-      if (o.targets.has(target)) o.callback([entry], o as unknown as ResizeObserver);
-    }
-  }
-}
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  FakeResizeObserver.all = [];
-});
+afterEach(() => vi.restoreAllMocks());
 
 function List({ count }: { count: number }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -106,19 +73,6 @@ it('first draws a long list with only the nearest rows below the view, the rest 
   await waitFor(() => expect(lastDrawn()).toBe(String(VIEW / ROW + OVERSCAN)));
   const items = screen.getAllByRole('listitem');
   expect(items.length * ROW + margins(items)).toBe(1000 * ROW);
-});
-
-it('sizes a row from the resize observer, never by reading it while the row is attached', () => {
-  const offsetHeight = giveSizes();
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  render(<List count={1000} />);
-  expect(offsetHeight.mock.contexts.filter((el) => (el as HTMLElement).tagName === 'LI')).toEqual([]);
-  // The first row turns out three rows high: the rows after it start that much lower.
-  act(() => FakeResizeObserver.report(screen.getAllByRole('listitem')[0]!, 3 * ROW));
-  scrollToEndOf(1002);
-  const first = screen.getAllByRole('listitem')[0]!;
-  const index = Number(first.getAttribute('aria-posinset')) - 1;
-  expect(Number.parseFloat(first.style.marginBlockStart)).toBe((index + 2) * ROW);
 });
 
 it('draws the last rows when scrolled to the end', () => {

@@ -1,4 +1,4 @@
-import { measureElement, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
 import { afterNextPaint } from './after_next_paint';
 
@@ -31,23 +31,6 @@ function fewerAfter(range: Range): number[] {
 }
 
 /**
- * A row's height as the resize observer reports it, once the frame is laid out. Read from the row as
- * it is attached, it would lay the page out inside the commit; until the report, a row counts at the
- * size known for it, the estimate for a row never drawn.
- */
-function measureRow(
-  element: HTMLElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, HTMLElement>,
-): number {
-  if (entry || typeof ResizeObserver === 'undefined') return measureElement(element, entry, instance);
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
-}
-
-/**
  * A list whose long form keeps only the rows near the view in the page; the space of the others is
  * kept as margins, so the scroll range, the end of the list and the rows after it stay where they
  * would be. Short lists are drawn whole.
@@ -77,7 +60,6 @@ export function VirtualList({
     initialOffset: () => scrollElement.current?.scrollTop ?? 0,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimateSize,
-    measureElement: measureRow,
     gap,
     overscan: OVERSCAN,
     rangeExtractor: count > settledCount ? fewerAfter : undefined,
