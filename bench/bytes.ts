@@ -77,12 +77,13 @@ export interface ByteFigures {
 
 const projectRoot = join(import.meta.dirname, '..');
 
-function projectPath(id: string): string {
-  return relative(projectRoot, id.replace(/\?.*$/, '').replace(/^\0/, ''));
+/** A module's path relative to the checkout being built, so the same rules fit another checkout (`--root`). */
+function projectPath(root: string, id: string): string {
+  return relative(root, id.replace(/\?.*$/, '').replace(/^\0/, ''));
 }
 
 /** Records every output chunk with its modules, imports and CSS. */
-function graphCollector(into: Map<string, ChunkNode>): Plugin {
+function graphCollector(into: Map<string, ChunkNode>, root: string): Plugin {
   return {
     name: 'bench-graph-collector',
     apply: 'build',
@@ -94,8 +95,8 @@ function graphCollector(into: Map<string, ChunkNode>): Plugin {
           file: out.fileName,
           isEntry: out.isEntry,
           isDynamicEntry: out.isDynamicEntry,
-          facade: out.facadeModuleId ? projectPath(out.facadeModuleId) : undefined,
-          modules: out.moduleIds.map(projectPath),
+          facade: out.facadeModuleId ? projectPath(root, out.facadeModuleId) : undefined,
+          modules: out.moduleIds.map((id) => projectPath(root, id)),
           imports: [...out.imports],
           dynamicImports: [...out.dynamicImports],
           css: [...(out.viteMetadata?.importedCss ?? [])],
@@ -122,7 +123,7 @@ export async function buildWithGraph(
       mode: 'production',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
-      plugins: [graphCollector(chunks)],
+      plugins: [graphCollector(chunks, root)],
     });
   } finally {
     for (const [k, v] of saved) {
