@@ -6,6 +6,7 @@ import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.ts';
 import { firstScreenChunks } from './src/build/first_screen_chunks.ts';
 import { perLanguageTextsPlugin } from './src/build/per_language_texts.ts';
+import { precompressedFilesPlugin } from './src/build/precompressed_files.ts';
 import { serviceWorkerPlugin } from './src/build/service_worker_plugin.ts';
 import { splashMarkupPlugin } from './src/build/splash_markup.ts';
 import { checkBuildSettings, DEFAULT_APP_NAME, DEFAULT_MAP_STYLE_URL } from './src/build_settings.ts';
@@ -33,6 +34,8 @@ export default defineConfig(({ command, mode }) => {
       perLanguageTextsPlugin(),
       serviceWorkerPlugin(),
       splashMarkupPlugin(env.VITE_APP_NAME || DEFAULT_APP_NAME),
+      // The native shells read the files from the device: gzip copies would only make the app larger.
+      precompressedFilesPlugin(process.env.VORNIX_NATIVE_BUILD !== '1'),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     // The preload polyfill only serves browsers without modulepreload, which load the same files anyway.

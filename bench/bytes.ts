@@ -1,6 +1,6 @@
 // Byte figures of a build: what the first screen needs (the entry and its static imports) and what
 // each lazily loaded part adds on top, all gzipped. The module graph comes from the bundler itself.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
@@ -136,10 +136,11 @@ export async function buildWithGraph(
 
 const gzipCache = new Map<string, number>();
 
+/** What a host sends for the file: its gzip copy from the build, or the file gzipped on the fly. */
 export function gzipSizeOf(path: string): number {
   let size = gzipCache.get(path);
   if (size === undefined) {
-    size = gzipSync(readFileSync(path)).length;
+    size = existsSync(`${path}.gz`) ? statSync(`${path}.gz`).size : gzipSync(readFileSync(path)).length;
     gzipCache.set(path, size);
   }
   return size;

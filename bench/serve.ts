@@ -2,7 +2,7 @@
 // with /api/, /uploads/ and /__ handed to the demo back end behind it.
 
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -66,7 +66,13 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
     if (!entry) {
       const raw = readFileSync(file);
       const etag = `"${createHash('sha1').update(raw).digest('hex').slice(0, 20)}"`;
-      entry = { raw, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(raw) : undefined, etag };
+      // The build's own gzip copy where it wrote one, as a production host sends it.
+      const gz = COMPRESSIBLE.has(extname(file))
+        ? existsSync(`${file}.gz`)
+          ? readFileSync(`${file}.gz`)
+          : gzipSync(raw)
+        : undefined;
+      entry = { raw, gz, etag };
       cache.set(file, entry);
     }
     const gzip = entry.gz !== undefined && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));

@@ -41,7 +41,9 @@ async function main() {
   if (!process.env.VITE_API_BASE_URL) {
     console.log('native:sync: no VITE_API_BASE_URL given, building with the demo settings.');
   }
-  const built = await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
+  const built = await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    env: { ...env, VORNIX_NATIVE_BUILD: '1' },
+  });
   if (built !== 0) return built;
   const synced = await run(node, [CAP, 'sync'], { env: { CI: '1' } });
   if (synced !== 0) return synced;

@@ -20,7 +20,6 @@ const sessionEnd = vi.hoisted(() => ({ endSession: vi.fn() }));
 vi.mock('./session_end', () => sessionEnd);
 
 const URL_ = 'https://shop.test/api/v2/x';
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   setKeyValueStoreForTests(new MemoryStore());
@@ -133,7 +132,7 @@ describe('the maintenance check', () => {
   ])('lets a reply with %s through without a page', async (_name, body) => {
     installFakeFetch({ body });
     expect((await ApiRequest.get({ url: URL_ })).body).toBe(body);
-    await nextTurn();
+    await vi.dynamicImportSettled();
     expect(overlay.insertOverlay).not.toHaveBeenCalled();
   });
 
@@ -148,12 +147,11 @@ describe('the maintenance check', () => {
     await expect(ApiRequest.get({ url: URL_ })).rejects.toThrow(DecodingError);
   });
 
-  it('puts the page on the overlay on the next turn, not during the check', () => {
-    vi.useFakeTimers();
+  it('puts the page on the overlay later, not during the check', async () => {
     const reply = { statusCode: 503, headers: {}, body: maintenance };
     expect(new MaintenanceMiddleware().next(reply)).toBe(false);
     expect(overlay.insertOverlay).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    await vi.dynamicImportSettled();
     expect(overlay.insertOverlay).toHaveBeenCalledTimes(1);
     expect(overlay.insertOverlay).toHaveBeenCalledWith(expect.anything(), {
       name: 'maintenance',
@@ -161,8 +159,7 @@ describe('the maintenance check', () => {
     });
   });
 
-  it('shows the message on the page; a list of texts one per line', () => {
-    vi.useFakeTimers();
+  it('shows the message on the page; a list of texts one per line', async () => {
     const middleware = new MaintenanceMiddleware();
     middleware.next({ statusCode: 200, headers: {}, body: maintenance });
     middleware.next({
@@ -170,7 +167,7 @@ describe('the maintenance check', () => {
       headers: {},
       body: '{"result":false,"status":"maintenance","message":["a","b"]}',
     });
-    vi.runAllTimers();
+    await vi.dynamicImportSettled();
     const pages = overlay.insertOverlay.mock.calls.map((call) => call[0]);
     for (const page of pages) render(page);
     const alerts = screen.getAllByRole('alert');
@@ -184,7 +181,7 @@ describe('the maintenance check', () => {
     const second = await new AuthRepository().getLoginResponse('a@b.c', 'pw', 'email');
     expect(first).toEqual({ result: false, message: 'Back at noon' });
     expect(second).toEqual(first);
-    await nextTurn();
+    await vi.dynamicImportSettled();
     expect(overlay.insertOverlay).toHaveBeenCalledTimes(2);
     expect(overlay.insertOverlay.mock.calls.map((call) => call[1])).toEqual([
       { name: 'maintenance', modal: true },
@@ -199,7 +196,7 @@ describe('the maintenance check', () => {
       statusCode: status,
       maintenance: true,
     });
-    await nextTurn();
+    await vi.dynamicImportSettled();
     expect(overlay.insertOverlay).toHaveBeenCalledTimes(1);
   });
 
@@ -228,7 +225,7 @@ describe('the status rule', () => {
     const call = ApiRequest.get(withToken('tok'));
     if (outcome === 'resolves') await expect(call).resolves.toMatchObject({ statusCode: 200, body: refusal });
     else await expect(call).rejects.toMatchObject({ name: 'HttpStatusError', statusCode: status });
-    await nextTurn();
+    await vi.dynamicImportSettled();
     expect(sessionEnd.endSession).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
@@ -252,7 +249,7 @@ describe('the status rule', () => {
     installFakeFetch({ status: 401, body: refusal });
     const request = sentWith === undefined ? { url: URL_ } : withToken(sentWith);
     await expect(ApiRequest.get(request)).rejects.toBeInstanceOf(HttpStatusError);
-    await nextTurn();
+    await vi.dynamicImportSettled();
     expect(sessionEnd.endSession).not.toHaveBeenCalled();
   });
 });
@@ -300,10 +297,10 @@ describe('a request sent ahead', () => {
     access_token.$ = 'tok';
     installFakeFetch({ ...reply, body: '{"result":false}' });
     ApiRequest.ahead(withToken('tok'));
-    await nextTurn();
+    await vi.dynamicImportSettled();
     expect(sessionEnd.endSession).not.toHaveBeenCalled();
     await expect(ApiRequest.get(withToken('tok'))).rejects.toMatchObject({ statusCode: reply.status });
-    await nextTurn();
+    await vi.dynamicImportSettled();
     expect(sessionEnd.endSession).toHaveBeenCalledTimes(ends);
   });
 
@@ -313,6 +310,6 @@ describe('a request sent ahead', () => {
     await expect(ApiRequest.get(withToken('tok'))).rejects.toBeInstanceOf(TypeError);
     ApiRequest.ahead(withToken('tok', `${URL_}?left`));
     ApiRequest.ahead({ url: 'not an address' });
-    await nextTurn();
+    await vi.dynamicImportSettled();
   });
 });

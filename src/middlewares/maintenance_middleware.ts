@@ -3,7 +3,6 @@ import { DecodingError } from '../data_model/decoding_error';
 import { isJsonObject, parseJsonTextToReuse } from '../data_model/reading_rules';
 import type { ApiResponse } from '../helpers/api_response';
 import { AppNavigator } from '../navigation/app_navigator';
-import { MaintenancePage } from './maintenance_page';
 import type { Middleware } from './middleware';
 
 /** What the page shows: the reply's message when it is a text, or its texts one per line. */
@@ -14,14 +13,18 @@ function messageText(message: unknown): string {
 }
 
 function showMaintenancePage(message: string): void {
-  // Next turn of the event loop, never during the check itself.
-  setTimeout(() => {
-    // Never removed: the app stays covered until it is closed.
-    AppNavigator.insertOverlay(createElement(MaintenancePage, { message }), {
-      name: 'maintenance',
-      modal: true,
-    });
-  }, 0);
+  // Its code comes with the first such reply: a start without one does not need it. Never during the
+  // check itself. Should the code not arrive, the request has still failed and its screen says so.
+  void import('./maintenance_page').then(
+    ({ MaintenancePage }) => {
+      // Never removed: the app stays covered until it is closed.
+      AppNavigator.insertOverlay(createElement(MaintenancePage, { message }), {
+        name: 'maintenance',
+        modal: true,
+      });
+    },
+    () => undefined,
+  );
 }
 
 /** Covers the app with the maintenance page when the back end says it is under maintenance. */

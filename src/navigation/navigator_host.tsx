@@ -1,8 +1,8 @@
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentProps, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { installBackButton } from '../platform/back_button';
-import { AppNavigator, attachRootPage } from './app_navigator';
+import { AppNavigator, attachRootPage, removeRoute } from './app_navigator';
 import { navigationStore } from './navigation_store';
-import { PopupLayer } from './popup_layer';
+import type { PopupLayer as PopupLayerComponent } from './popup_layer';
 import { RouteContext } from './route_context';
 import { lacksSystemBack } from './system_back';
 import './navigator_host.css';
@@ -56,7 +56,7 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactElement }) {
               {entry.content}
             </div>
           ) : (
-            <PopupLayer
+            <LazyPopupLayer
               id={entry.id}
               kind={entry.kind}
               settings={entry.popup}
@@ -65,7 +65,7 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactElement }) {
               isTop={!inert}
             >
               {entry.content}
-            </PopupLayer>
+            </LazyPopupLayer>
           );
         return (
           <RouteContext.Provider key={entry.id} value={entry.id}>
@@ -92,4 +92,50 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactElement }) {
       </div>
     </div>
   );
+}
+
+type PopupLayerProps = ComponentProps<typeof PopupLayerComponent>;
+
+// No first screen opens a dialog or a sheet: their layer's code comes with the first one.
+let loadedPopupLayer: typeof PopupLayerComponent | undefined;
+let popupLayerLoad: Promise<typeof PopupLayerComponent> | undefined;
+
+/** Fetches the dialogs' and sheets' layer once; the first popup waits for it. */
+export function loadPopupLayer(): Promise<typeof PopupLayerComponent> {
+  popupLayerLoad ??= import('./popup_layer').then(
+    (m) => {
+      loadedPopupLayer = m.PopupLayer;
+      return m.PopupLayer;
+    },
+    (error: unknown) => {
+      // The next popup tries again.
+      popupLayerLoad = undefined;
+      throw error;
+    },
+  );
+  return popupLayerLoad;
+}
+
+function LazyPopupLayer(props: PopupLayerProps) {
+  const [Layer, setLayer] = useState(() => loadedPopupLayer);
+  // Taken as the popup is pushed, before the routes under it are made inert and lose the focus.
+  const [opener] = useState(() => document.activeElement);
+  const { id } = props;
+  useEffect(() => {
+    if (Layer) return;
+    let live = true;
+    loadPopupLayer().then(
+      (loaded) => {
+        if (live) setLayer(() => loaded);
+      },
+      // Its code could not be fetched: closed as if dismissed, so whoever waits on it goes on.
+      () => {
+        if (live) removeRoute(id, undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Layer, id]);
+  return Layer ? <Layer {...props} opener={opener} /> : null;
 }

@@ -14,16 +14,19 @@ interface Props {
   hidden: boolean;
   inert: boolean;
   isTop: boolean;
+  /** Where focus goes back to when it closes; by default what had focus when it opened. */
+  opener?: Element | null;
   children: ReactNode;
 }
 
 /** One dialog or bottom sheet: the barrier, the modal panel, focus kept inside while it is on top. */
-export function PopupLayer({ id, kind, settings, hidden, inert, isTop, children }: Props) {
+export function PopupLayer({ id, kind, settings, hidden, inert, isTop, opener, children }: Props) {
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: where the focus goes back is read once, as it opens
   useEffect(() => {
-    const before = document.activeElement;
+    const before = opener === undefined ? document.activeElement : opener;
     const node = panel.current;
     if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
