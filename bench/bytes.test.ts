@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsAr, AppLocalizationsEn } from '../src/l10n/app_localizations';
+import { LaterTextsEn } from '../src/l10n/later_texts_en';
 import {
   type BuildGraph,
   BYTE_BUDGETS,
@@ -65,6 +66,19 @@ describe('bytes of a production build', () => {
       expect(foreign, chunk.file).toEqual([]);
     }
     expect(seen).toBe(4);
+  });
+
+  it("reads no text of the later screens in the first screens' code, which runs before those texts arrive", () => {
+    const code = figures.initialFiles
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(graph.outDir, f), 'utf8'))
+      .join('\n');
+    // Names the code also uses for other things: a URL's search part, the login route.
+    const alsoCodeNames = new Set(['search', 'login']);
+    const read = Object.keys(LaterTextsEn).filter(
+      (key) => !alsoCodeNames.has(key) && new RegExp(`[.'"\`]${key}\\b`).test(code),
+    );
+    expect(read).toEqual([]);
   });
 
   it('loads the map library and the phone-number metadata only on demand', () => {

@@ -8,6 +8,7 @@ import type { DashboardTexts } from './texts/dashboard';
 import type { DeliveryTexts } from './texts/delivery';
 import type { DrawersTexts } from './texts/drawers';
 import type { ErrorScreenTexts } from './texts/error_screen';
+import type { LaterSharedTexts } from './texts/later_shared';
 import type { LoginTexts } from './texts/login';
 import type { MapsTexts } from './texts/maps';
 import type { MoneyTexts } from './texts/money';
@@ -32,7 +33,8 @@ export interface FirstScreenTexts
 
 /** The texts of every other screen: fetched when the first of those is opened. */
 export interface LaterTexts
-  extends DeliveryTexts,
+  extends LaterSharedTexts,
+    DeliveryTexts,
     OrderDetailsTexts,
     ProfileTexts,
     MoneyTexts,

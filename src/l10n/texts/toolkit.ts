@@ -6,12 +6,6 @@ export interface ToolkitTexts {
   readonly refresh: string;
   readonly refreshing: string;
   readonly showPassword: string;
-  /** The control that asks again for what failed to load. */
-  readonly tryAgain: string;
-  /** In place of a delivery list whose first page failed. */
-  readonly couldNotLoadDeliveries: string;
-  /** In place of the earnings or collection list whose first page failed. */
-  readonly couldNotLoadList: string;
 }
 
 export const toolkitEn: ToolkitTexts = {
@@ -21,9 +15,6 @@ export const toolkitEn: ToolkitTexts = {
   refresh: 'Refresh',
   refreshing: 'Refreshing',
   showPassword: 'Show password',
-  tryAgain: 'Try again',
-  couldNotLoadDeliveries: 'Could not load your deliveries',
-  couldNotLoadList: 'Could not load this list',
 };
 
 export const toolkitAr: ToolkitTexts = {
@@ -33,7 +24,4 @@ export const toolkitAr: ToolkitTexts = {
   refresh: 'تحديث',
   refreshing: 'جار التحديث',
   showPassword: 'إظهار كلمة المرور',
-  tryAgain: 'حاول مرة أخرى',
-  couldNotLoadDeliveries: 'تعذّر تحميل توصيلاتك',
-  couldNotLoadList: 'تعذّر تحميل هذه القائمة',
 };

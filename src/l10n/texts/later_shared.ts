@@ -1,0 +1,57 @@
+// Texts several of the later screens share: the order lists, their order actions, the drawers' questions.
+export interface LaterSharedTexts {
+  readonly yes: string;
+  readonly today: string;
+  readonly delivered: string;
+  readonly collection: string;
+  readonly paymentStatus: string;
+  readonly viewDetails: string;
+  readonly markAsDelivered: string;
+  readonly areYouSureToMarkThisAsDelivered: string;
+  readonly noDataIsAvailable: string;
+  readonly noMoreItems: string;
+  readonly loadingMoreItems: string;
+  readonly orderNotUpdatedNoConnection: string;
+  /** The control that asks again for what failed to load. */
+  readonly tryAgain: string;
+  /** In place of a delivery list whose first page failed. */
+  readonly couldNotLoadDeliveries: string;
+  /** In place of the earnings or collection list whose first page failed. */
+  readonly couldNotLoadList: string;
+}
+
+export const laterSharedEn: LaterSharedTexts = {
+  yes: 'Yes',
+  today: 'Today',
+  delivered: 'Delivered',
+  collection: 'Collection',
+  paymentStatus: 'Payment Status',
+  viewDetails: 'View Details',
+  markAsDelivered: 'Mark As Delivered',
+  areYouSureToMarkThisAsDelivered: 'Are you sure to mark this as delivered ?',
+  noDataIsAvailable: 'No data is available',
+  noMoreItems: 'No More Items',
+  loadingMoreItems: 'Loading More Items',
+  orderNotUpdatedNoConnection: 'No connection: the order was not updated. Try again.',
+  tryAgain: 'Try again',
+  couldNotLoadDeliveries: 'Could not load your deliveries',
+  couldNotLoadList: 'Could not load this list',
+};
+
+export const laterSharedAr: LaterSharedTexts = {
+  yes: 'نعم',
+  today: 'اليوم',
+  delivered: 'تم التوصيل',
+  collection: 'التحصيل',
+  paymentStatus: 'حالة الدفع',
+  viewDetails: 'عرض التفاصيل',
+  markAsDelivered: 'تعيين كمُسَلَّم',
+  areYouSureToMarkThisAsDelivered: 'هل أنت متأكد من وضع علامة (تم التسليم) على هذا الطلب؟',
+  noDataIsAvailable: 'لا توجد بيانات متاحة',
+  noMoreItems: 'لا مزيد من العناصر',
+  loadingMoreItems: 'تحميل المزيد من العناصر',
+  orderNotUpdatedNoConnection: 'لا يوجد اتصال: لم يتم تحديث الطلب. حاول مرة أخرى.',
+  tryAgain: 'حاول مرة أخرى',
+  couldNotLoadDeliveries: 'تعذّر تحميل توصيلاتك',
+  couldNotLoadList: 'تعذّر تحميل هذه القائمة',
+};
