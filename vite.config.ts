@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './src/build/content_security_policy
 import { firstScreenChunks } from './src/build/first_screen_chunks.ts';
 import { perLanguageTextsPlugin } from './src/build/per_language_texts.ts';
 import { precompressedFilesPlugin } from './src/build/precompressed_files.ts';
+import { withoutShellFiles } from './src/build/preload_lists.ts';
 import { serviceWorkerPlugin } from './src/build/service_worker_plugin.ts';
 import { splashMarkupPlugin } from './src/build/splash_markup.ts';
 import { checkBuildSettings, DEFAULT_APP_NAME, DEFAULT_MAP_STYLE_URL } from './src/build_settings.ts';
@@ -43,7 +44,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: withoutShellFiles },
       chunkSizeWarningLimit: 1200,
       rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks(import.meta.dirname) } } },
     },

@@ -7,11 +7,9 @@ import { build, type Plugin } from 'vite';
 
 export const KB = 1000;
 
-// The goal is 85 KB before the login screen and 90 KB before the dashboard; these hold what the
-// app is at now (88.7 / 93.7 KB) so that it cannot grow while it is worked down to the goal.
 export const BYTE_BUDGETS = {
-  loginJs: 89 * KB,
-  dashboardJs: 94 * KB,
+  loginJs: 85 * KB,
+  dashboardJs: 90 * KB,
   initialCss: 15 * KB,
   mapChunk: 320 * KB,
 } as const;

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { lazyScreen, PRELOAD_DELAY_MS, preloadWhenIdle } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
+import { PRELOAD_DELAY_MS, preloadWhenIdle } from './preload_when_idle';
 
 function Shown({ text }: { text: string }) {
   return <p>{text}</p>;

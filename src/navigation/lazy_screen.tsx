@@ -1,7 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
-import { yieldToAll } from '../helpers/yield_to_browser';
 import { loadLaterTexts } from '../l10n/catalogues';
-import type { DrawerProps } from '../ui_sections/drawer_props';
 import './lazy_screen.css';
 
 export interface LazyScreen<P extends object> {
@@ -76,55 +74,4 @@ export function lazyScreen<P extends object>(
   // Named as the screen it stands for (the name shows in developer tools and tests).
   Object.defineProperty(Screen, 'name', { value: name });
   return Screen;
-}
-
-/** How long after it is first drawn a closed drawer waits before fetching its code. */
-const DRAWER_FETCH_DELAY_MS = 1500;
-
-/**
- * A side drawer whose code is fetched once the screen carrying it has settled, or at once when it is
- * opened first; until then the closed drawer draws nothing.
- */
-/* @__NO_SIDE_EFFECTS__ */
-export function lazyDrawer(
-  name: string,
-  load: () => Promise<ComponentType<DrawerProps>>,
-): LazyScreen<DrawerProps> {
-  const Loaded = lazyScreen(name, load, null);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per drawer, at module level
-  const Drawer = (props: DrawerProps) => {
-    const [due, setDue] = useState(false);
-    useEffect(() => {
-      const timer = setTimeout(() => setDue(true), DRAWER_FETCH_DELAY_MS);
-      return () => clearTimeout(timer);
-    }, []);
-    return due || props.open ? <Loaded {...props} /> : null;
-  };
-  Drawer.preload = Loaded.preload;
-  Object.defineProperty(Drawer, 'name', { value: name });
-  return Drawer;
-}
-
-/** How long after a screen has settled it waits before fetching the code of the screens it opens. */
-export const PRELOAD_DELAY_MS = 1000;
-
-/**
- * Fetches the code of the screens a settled screen opens, after `PRELOAD_DELAY_MS`, one screen at a
- * time and each behind whatever the browser has to do (`yieldToAll`), so a tap on one draws it at
- * once instead of waiting for its code (and the code does not compete with the screen's first
- * reply). A failed fetch is left to the screen's own load. Returns a cancel for what has not started.
- */
-export function preloadWhenIdle(screens: readonly Pick<LazyScreen<never>, 'preload'>[]): () => void {
-  let stopped = false;
-  const timer = setTimeout(async () => {
-    for (const screen of screens) {
-      await yieldToAll();
-      if (stopped) return;
-      await screen.preload().catch(() => undefined);
-    }
-  }, PRELOAD_DELAY_MS);
-  return () => {
-    stopped = true;
-    clearTimeout(timer);
-  };
 }

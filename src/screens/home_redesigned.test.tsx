@@ -4,7 +4,7 @@ import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpe
 import { renderApp, settle } from '../../tests/helpers/render_app';
 import { access_token, user_id } from '../helpers/shared_value_helper';
 import { AppNavigator } from '../navigation/app_navigator';
-import { preloadWhenIdle } from '../navigation/lazy_screen';
+import { preloadWhenIdle } from '../navigation/preload_when_idle';
 import { setConnectivityForTests } from '../platform/connectivity';
 import { prefetchDashboardSummary } from '../repositories/dashboard_repository';
 import { HomeRedesigned } from './home_redesigned';
@@ -28,10 +28,7 @@ vi.mock('./earnings_redesigned', () => ({
 }));
 vi.mock('./collection', () => ({ Collection: () => <p>collection</p> }));
 const stopPreload = vi.fn();
-vi.mock('../navigation/lazy_screen', async (original) => ({
-  ...(await original<typeof import('../navigation/lazy_screen')>()),
-  preloadWhenIdle: vi.fn(() => stopPreload),
-}));
+vi.mock('../navigation/preload_when_idle', () => ({ preloadWhenIdle: vi.fn(() => stopPreload) }));
 
 const SUMMARY = '/delivery-boy/dashboard-summary/57';
 const Drawer = ({ open }: { open: boolean }) => (open ? <nav aria-label="drawer">drawer</nav> : null);

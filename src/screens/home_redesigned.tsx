@@ -19,7 +19,7 @@ import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useCanPop } from '../navigation/hooks';
-import { preloadWhenIdle } from '../navigation/lazy_screen';
+import { preloadWhenIdle } from '../navigation/preload_when_idle';
 import { DashboardRepository, takeEarlySummary } from '../repositories/dashboard_repository';
 import { AppBar } from '../ui/app_bar';
 import { Icon, type SvgIcon } from '../ui/icon';

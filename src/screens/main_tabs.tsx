@@ -9,7 +9,8 @@ import PersonOutlineRounded from '@material-design-icons/svg/round/person_outlin
 import { type ReactElement, Suspense } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
-import { lazyDrawer, lazyScreen } from '../navigation/lazy_screen';
+import { lazyDrawer } from '../navigation/lazy_drawer';
+import { lazyScreen } from '../navigation/lazy_screen';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
 import { once } from './load_once';
