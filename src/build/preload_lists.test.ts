@@ -12,8 +12,9 @@ describe('preload lists', () => {
   it.each([
     ['the page', 'index.html', 'html', [...SHELL, ...OTHERS]],
     ['the entry', 'assets/index-AbCd1234.js', 'js', [...SHELL, ...OTHERS]],
-    ['the shell', 'assets/main-Xy_z-987.js', 'js', OTHERS],
-    ['a screen', 'assets/dashboard-CDK6g06_.js', 'js', OTHERS],
+    ['the shell', 'assets/main-Xy_z-987.js', 'js', []],
+    ['a first screen', 'assets/dashboard-CDK6g06_.js', 'js', []],
+    ['a later screen', 'assets/order_details-BXdK1PMu.js', 'js', OTHERS],
   ] as const)('%s: what its preload lists keep', (_name, hostId, hostType, kept) => {
     expect(withoutShellFiles('assets/x-12345678.js', [...SHELL, ...OTHERS], { hostId, hostType })).toEqual(
       kept,
