@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { PRECOMPRESSED } from '../src/build/precompressed_files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +22,6 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
 export interface BenchServer {
   origin: string;
@@ -67,7 +67,7 @@ export async function startBenchServer(staticDir: string, port = 0): Promise<Ben
       const raw = readFileSync(file);
       const etag = `"${createHash('sha1').update(raw).digest('hex').slice(0, 20)}"`;
       // The build's own gzip copy where it wrote one, as a production host sends it.
-      const gz = COMPRESSIBLE.has(extname(file))
+      const gz = PRECOMPRESSED.has(extname(file))
         ? existsSync(`${file}.gz`)
           ? readFileSync(`${file}.gz`)
           : gzipSync(raw)

@@ -7,13 +7,14 @@ import { extname, join, resolve } from 'node:path';
 import { gzipAsync } from '@gfx/zopfli';
 import type { Plugin } from 'vite';
 
+/** The files a host compresses; the bench's server gzips the same kinds where the build wrote no copy. */
 export const PRECOMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
 // More passes buy a few bytes on the small first-screen files; on the map library they cost seconds.
 const LARGE_FILE = 512 * 1024;
 
 /** The gzip bytes a host should send for `raw`. */
-export async function precompress(raw: Uint8Array): Promise<Uint8Array> {
+async function precompress(raw: Uint8Array): Promise<Uint8Array> {
   return gzipAsync(raw, { numiterations: raw.byteLength > LARGE_FILE ? 5 : 15 });
 }
 
