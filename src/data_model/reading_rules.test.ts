@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodingError } from './decoding_error';
-import { loginResponseFromJson } from './login_response';
+import { LoginResponse, loginResponseFromJson } from './login_response';
 import { orderMiniResponseFromJson } from './order_mini_response';
 
 // One order row of a list page, its numbers written as raw JSON text so 1e400 stays 1e400.
@@ -56,5 +56,19 @@ describe('bidi controls are dropped from decoded texts', () => {
   it('cleans every text of a member of any JSON type, keys included', () => {
     const body = JSON.stringify({ message: ['\u202Eone', { '\u2067key': '\u2066two\u2069' }, 3, null] });
     expect(loginResponseFromJson(body).message).toEqual(['one', { key: 'two' }, 3, null]);
+  });
+
+  it.each([
+    ['"__proto__"', '{"message":{"__proto__":{"polluted":1}}}'],
+    ['"__proto__" once its bidi control is dropped', '{"message":{"__pro\u202Eto__":{"polluted":1}}}'],
+  ])('keeps a member named %s as a member, never as the prototype', (_name, body) => {
+    const message = loginResponseFromJson(body).message as Record<string, unknown>;
+    expect(Object.getPrototypeOf(message)).toBe(Object.prototype);
+    expect(Object.keys(message)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(message, '__proto__')?.value).toEqual({ polluted: 1 });
+    expect('polluted' in message).toBe(false);
+    expect(LoginResponse.fromJson(LoginResponse.toJson(loginResponseFromJson(body)))).toEqual(
+      loginResponseFromJson(body),
+    );
   });
 });

@@ -53,6 +53,13 @@ export function stripBidiControls(value: string): string {
 }
 
 /** The same JSON value with every text (keys included) cleared of bidi controls; iterative for deep values. */
+const OWN_MEMBER = (value: JsonValue): PropertyDescriptor => ({
+  value,
+  writable: true,
+  enumerable: true,
+  configurable: true,
+});
+
 function stripBidiControlsDeep(value: JsonValue): JsonValue {
   if (typeof value === 'string') return stripBidiControls(value);
   if (typeof value !== 'object' || value === null) return value;
@@ -68,7 +75,9 @@ function stripBidiControlsDeep(value: JsonValue): JsonValue {
         pending.push([item, copy]);
       } else copy = item;
       if (Array.isArray(to)) to.push(copy);
-      else to[stripBidiControls(key)] = copy;
+      // Defined, not assigned: a member named "__proto__" stays a member instead of becoming the
+      // copy's prototype.
+      else Object.defineProperty(to, stripBidiControls(key), OWN_MEMBER(copy));
     }
   }
   return root;
