@@ -36,6 +36,9 @@ import { ProfileUpdateResponse, profileUpdateResponseFromJson } from './profile_
 import type { JsonObject } from './reading_rules';
 
 const numRuns = Number(process.env.FUZZ_RUNS ?? '200') || 200;
+// CI draws the same cases every run, so a change lands or fails on its own merits; other runs draw new
+// ones. A failure prints its seed: FUZZ_SEED=<seed> draws those cases again.
+const seed = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : process.env.CI ? 20261221 : undefined;
 
 interface Codec {
   schema: unknown;
@@ -141,7 +144,7 @@ describe('reply decoders on arbitrary input', () => {
       fc.property(bodies, (body) => {
         expect(['record', 'decoding error']).toContain(outcome(() => fromJson(body)));
       }),
-      { numRuns },
+      { numRuns, seed },
     );
   });
 
@@ -157,7 +160,7 @@ describe('reply decoders on arbitrary input', () => {
             expect(codec.fromJson(codec.toJson(record as never))).toEqual(record);
           }
         }),
-        { numRuns },
+        { numRuns, seed },
       );
     },
   );
@@ -175,7 +178,7 @@ describe.each(decoders)('%s on valid replies and near misses', (_name, fromJson,
         expect(fromJson(text)).toEqual(codec.fromJson(JSON.parse(text)));
         expect(codec.fromJson(codec.toJson(record as never))).toEqual(record);
       }),
-      { numRuns },
+      { numRuns, seed },
     );
   });
 
@@ -186,7 +189,7 @@ describe.each(decoders)('%s on valid replies and near misses', (_name, fromJson,
         expect(outcome(() => codec.fromJson(value))).toBe(expected);
         expect(outcome(() => fromJson(JSON.stringify(value)))).toBe(expected);
       }),
-      { numRuns },
+      { numRuns, seed },
     );
   });
 
@@ -199,7 +202,7 @@ describe.each(decoders)('%s on valid replies and near misses', (_name, fromJson,
       fc.property(fc.oneof(cut, page), (body) => {
         expect(outcome(() => fromJson(body))).toBe('decoding error');
       }),
-      { numRuns },
+      { numRuns, seed },
     );
   });
 });
@@ -214,7 +217,7 @@ describe.each(decoders)('%s gives clean records only', (_name, fromJson, codec) 
         expect(['record', 'decoding error']).toContain(result);
         if (result === 'record') expect(numberFlaws(fromJson(body))).toEqual([]);
       }),
-      { numRuns },
+      { numRuns, seed },
     );
   });
 
@@ -225,7 +228,7 @@ describe.each(decoders)('%s gives clean records only', (_name, fromJson, codec) 
         expect(textFlaws(record)).toEqual([]);
         expect(record).toEqual(fromJson(jsonText(withoutBidi(value))));
       }),
-      { numRuns },
+      { numRuns, seed },
     );
   });
 });
