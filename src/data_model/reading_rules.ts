@@ -52,14 +52,14 @@ export function stripBidiControls(value: string): string {
   return value.replace(BIDI_CONTROLS, '');
 }
 
-/** The same JSON value with every text (keys included) cleared of bidi controls; iterative for deep values. */
-const OWN_MEMBER = (value: JsonValue): PropertyDescriptor => ({
+const ownMember = (value: JsonValue): PropertyDescriptor => ({
   value,
   writable: true,
   enumerable: true,
   configurable: true,
 });
 
+/** The same JSON value with every text (keys included) cleared of bidi controls; iterative for deep values. */
 function stripBidiControlsDeep(value: JsonValue): JsonValue {
   if (typeof value === 'string') return stripBidiControls(value);
   if (typeof value !== 'object' || value === null) return value;
@@ -77,7 +77,7 @@ function stripBidiControlsDeep(value: JsonValue): JsonValue {
       if (Array.isArray(to)) to.push(copy);
       // Defined, not assigned: a member named "__proto__" stays a member instead of becoming the
       // copy's prototype.
-      else Object.defineProperty(to, stripBidiControls(key), OWN_MEMBER(copy));
+      else Object.defineProperty(to, stripBidiControls(key), ownMember(copy));
     }
   }
   return root;
