@@ -56,8 +56,7 @@ let queued: Fit[] = [];
 
 // Values drawn in one go (a page of cards) are fitted together, and before the page is painted: the
 // reads of all are made between the same writes, so the page is laid out a few times in all rather
-// than a few times per value. A card that is off screen is not laid out until it is measured, and
-// measuring it lays out that card alone; the first fit therefore waits for the page's own layout.
+// than a few times per value.
 function fitSoon(fit: Fit): void {
   if (queued.length === 0) queueMicrotask(fitQueued);
   queued.push(fit);

@@ -53,8 +53,7 @@ export function ScrollView({
     }
   };
 
-  // Rows that skip rendering while out of sight are not always scrolled to when the keyboard
-  // reaches them; bring the focused one into view (clear of any bar the scroll padding names).
+  // A row the keyboard reaches is brought into view, clear of any bar the scroll padding names.
   useEffect(() => {
     const element = inner.current;
     if (!element) return;
