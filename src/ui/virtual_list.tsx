@@ -52,12 +52,20 @@ export function VirtualList({
   useEffect(() => {
     if (count !== settledCount) return afterNextPaint(() => setSettledCount(count));
   }, [count, settledCount]);
+  // The scroll container is usually there before the rows (it held the list's placeholder): with its
+  // size known, the first render draws the rows near the view at once, not an empty list that is laid
+  // out and then drawn again with its rows in the same task. Read once, when the list mounts.
+  const [initialRect] = useState(() => {
+    const el = scrollElement.current;
+    return el ? { width: el.clientWidth, height: el.clientHeight } : undefined;
+  });
   const virtualizer = useVirtualizer({
     count: virtual ? count : 0,
     // Off for short lists, and starting from where the list already is: attaching to the scroll
     // element writes the virtualizer's offset back to it, which would jump the list to its top.
     enabled: virtual,
     initialOffset: () => scrollElement.current?.scrollTop ?? 0,
+    initialRect,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimateSize,
     gap,
@@ -65,12 +73,14 @@ export function VirtualList({
     rangeExtractor: count > settledCount ? fewerAfter : undefined,
     useFlushSync: false,
   });
-  // The scroll container's ref is attached after this list's own layout effects, where the virtualizer
-  // looks for it; one more render once mounted lets it find the container.
+  // A scroll container mounted with the list is attached after this list's own layout effects, where
+  // the virtualizer looks for it; a long list drawn without rows is drawn once more, once mounted.
+  const items = virtual ? virtualizer.getVirtualItems() : [];
+  const drawnEmpty = virtual && items.length === 0;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (virtual) rerender();
-  }, [virtual]);
+    if (drawnEmpty) rerender();
+  }, [drawnEmpty]);
 
   if (!virtual) {
     return (
@@ -86,7 +96,6 @@ export function VirtualList({
     );
   }
 
-  const items = virtualizer.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];
   const before = first ? first.start : 0;
