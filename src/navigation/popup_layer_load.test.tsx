@@ -1,6 +1,6 @@
 // The dialogs' layer arrives with the first dialog. Each test gets the navigator's modules afresh, so
 // the layer is not loaded yet (tests/setup.ts loads it for every other test).
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Navigator = typeof import('./app_navigator');
@@ -50,7 +50,8 @@ describe('the first dialog', () => {
       );
     });
     const dialog = await screen.findByRole('dialog', { name: 'Q' });
-    expect(dialog).toHaveFocus();
+    // The dialog takes the focus in an effect after it is drawn, which may come after it is found.
+    await waitFor(() => expect(dialog).toHaveFocus());
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(answer).resolves.toBe('yes');
     expect(opener).toHaveFocus();
