@@ -16,6 +16,17 @@ describe('the shop clock', () => {
     expect(() => parseSeedDate(text)).toThrow(/SEED_DATE/);
   });
 
+  it.each([
+    '2027-02-29',
+    '2027-02-29T10:00:00',
+    '2028-04-31',
+    '2028-04-31T10:00:00',
+    '2028-04-31T10:00:00Z',
+    '2028-06-00T10:00',
+  ])('refuses %j, a day that does not exist', (text) => {
+    expect(() => parseSeedDate(text)).toThrow('SEED_DATE names a day that does not exist');
+  });
+
   it('starts at the seed date and runs on from there', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 1) });
     try {
