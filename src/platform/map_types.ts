@@ -41,7 +41,11 @@ export interface MarkerIcon {
   readonly height: number;
 }
 
+/** An order's delivery point, or the shop's pickup point: the two never share a marker, whatever their ids. */
+export type MarkerKind = 'order' | 'pickup';
+
 export interface MapMarker {
+  readonly kind: MarkerKind;
   readonly markerId: string;
   readonly position: LatLng;
   /** Until it is there the map draws its own pin. */

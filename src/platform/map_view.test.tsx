@@ -143,6 +143,7 @@ afterEach(() => {
 
 const ICON = { url: '/assets/delivery_map_icon.png', width: 48, height: 64 };
 const marker = (icon: MapMarker['icon']): MapMarker => ({
+  kind: 'order',
   markerId: '105',
   position: latLng(24.7136, 46.6753),
   icon,
@@ -251,13 +252,42 @@ describe('MapView', () => {
   it('offers directions to the marker whose info window is open, and only then', async () => {
     webgl.mockReturnValue({});
     const onDirections = vi.fn();
-    const pickup: MapMarker = { ...marker(ICON), markerId: '2222', position: latLng(-33.8688, 151.2093) };
+    const pickup: MapMarker = {
+      ...marker(ICON),
+      kind: 'pickup',
+      markerId: '2222',
+      position: latLng(-33.8688, 151.2093),
+    };
     renderMap({ markers: [marker(ICON), pickup], onDirections });
     expect(screen.queryByRole('button', { name: 'Directions' })).not.toBeInTheDocument();
     act(() => made.popups[1]?.fire('open'));
     act(() => screen.getByRole('button', { name: 'Directions' }).click());
     act(() => made.popups[1]?.fire('close'));
     expect(screen.queryByRole('button', { name: 'Directions' })).not.toBeInTheDocument();
+    expect(onDirections.mock.calls).toEqual([[{ latitude: -33.8688, longitude: 151.2093 }]]);
+  });
+
+  it('keeps the pickup marker of order 2222 apart from its delivery marker', () => {
+    webgl.mockReturnValue({});
+    const onDirections = vi.fn();
+    const delivery: MapMarker = { ...marker(ICON), markerId: '2222', infoWindowTitle: 'ORD-2222' };
+    const pickup: MapMarker = {
+      ...marker(ICON),
+      kind: 'pickup',
+      markerId: '2222',
+      position: latLng(-33.8688, 151.2093),
+      infoWindowTitle: 'Delivery Picup Point',
+    };
+    const { rerenderWith } = renderMap({ markers: [delivery, pickup], onDirections });
+    // A new array of the same markers, as every render of the screen gives.
+    rerenderWith({ markers: [{ ...delivery }, { ...pickup }], onDirections });
+    const shown = made.markers.filter((m) => m.element.dataset.markerId === '2222' && !m.removed);
+    expect(shown.map((m) => [m.element.dataset.markerKind, m.lngLat])).toEqual([
+      ['order', [46.6753, 24.7136]],
+      ['pickup', [151.2093, -33.8688]],
+    ]);
+    act(() => made.popups.find((p) => p.text === 'Delivery Picup Point')?.fire('open'));
+    act(() => screen.getByRole('button', { name: 'Directions' }).click());
     expect(onDirections.mock.calls).toEqual([[{ latitude: -33.8688, longitude: 151.2093 }]]);
   });
 

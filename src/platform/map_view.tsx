@@ -125,6 +125,7 @@ function buildMarker(spec: MapMarker): maplibregl.Marker {
   }
   const element = marker.getElement();
   element.dataset.markerId = spec.markerId;
+  element.dataset.markerKind = spec.kind;
   element.setAttribute('aria-label', spec.infoWindowTitle);
   return marker.setLngLat(toLngLat(spec.position)).setPopup(popup);
 }
@@ -145,6 +146,11 @@ function retryTiles(map: maplibregl.Map): void {
       // A source without tiles has nothing to ask for again.
     }
   }
+}
+
+// Markers are told apart by kind and id: a pickup marker's id may be an order's id too.
+function markerSlot(spec: MapMarker): string {
+  return `${spec.kind}:${spec.markerId}`;
 }
 
 function markerKey(spec: MapMarker): string {
@@ -325,7 +331,7 @@ export function MapView({
   useEffect(() => {
     const map = mapRef.current;
     if (map === null) return;
-    const wanted = new Map(markers.map((spec) => [spec.markerId, spec]));
+    const wanted = new Map(markers.map((spec) => [markerSlot(spec), spec]));
     for (const [id, entry] of placed.current) {
       const spec = wanted.get(id);
       if (spec === undefined || markerKey(spec) !== entry.key) {
@@ -335,10 +341,10 @@ export function MapView({
       }
     }
     for (const spec of markers) {
-      if (placed.current.has(spec.markerId)) continue;
+      const id = markerSlot(spec);
+      if (placed.current.has(id)) continue;
       const marker = buildMarker(spec).addTo(map);
       // The marker whose info window is open is the selected one: the toolbar offers its directions.
-      const id = spec.markerId;
       marker.getPopup()?.on('open', () => setSelectedId(id));
       marker
         .getPopup()
@@ -353,7 +359,7 @@ export function MapView({
         const inside = at.x > margin && at.x < width - margin && at.y > margin && at.y < height - margin;
         if (!inside) map.jumpTo({ center: marker.getLngLat() });
       });
-      placed.current.set(spec.markerId, { key: markerKey(spec), marker });
+      placed.current.set(id, { key: markerKey(spec), marker });
     }
   }, [markers]);
 
@@ -369,7 +375,7 @@ export function MapView({
     };
   }, [failed]);
 
-  const selected = markers.find((spec) => spec.markerId === selectedId);
+  const selected = markers.find((spec) => markerSlot(spec) === selectedId);
   const classes = ['map-view'];
   if (className) classes.push(className);
   if (status === 'no-webgl') {

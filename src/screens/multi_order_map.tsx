@@ -48,6 +48,7 @@ export function MultiOrderMap({ orders }: MultiOrderMapProps) {
   const _markers = useMemo<MapMarker[]>(
     () =>
       onMap.map(({ order, position }) => ({
+        kind: 'order',
         markerId: String(order.id ?? ''),
         position,
         icon: markerIcon,

@@ -92,6 +92,22 @@ describe('SingleOrderMap', () => {
     expect(fakeMap.props?.markers[0]?.icon).toMatchObject({ width: 48, height: 64 });
   });
 
+  it('order 2222 keeps its own marker beside the pickup marker', async () => {
+    await openMap(
+      order({
+        id: 2222,
+        code: '20261219-2222',
+        store_location_available: true,
+        delivery_pickup_latitude: 24.6,
+        delivery_pickup_longitude: 46.7,
+      }),
+    );
+    expect(fakeMap.props?.markers.map((m) => [m.kind, m.markerId, m.infoWindowTitle])).toEqual([
+      ['order', '2222', '20261219-2222'],
+      ['pickup', '2222', 'Delivery Picup Point'],
+    ]);
+  });
+
   it('applies the map style and recentres on the delivery point, keeping the zoom', async () => {
     const { user } = await openMap(order());
     expect(fakeMap.styles).toEqual([FAKE_STYLE]);

@@ -91,6 +91,7 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
   const markers = useMemo<MapMarker[]>(() => {
     const list: MapMarker[] = [
       {
+        kind: 'order',
         markerId: String(order.id ?? ''),
         position: kMapCenter,
         icon: customIcon,
@@ -99,6 +100,7 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
     ];
     if (pickupKnown) {
       list.push({
+        kind: 'pickup',
         markerId: PICKUP_MARKER_ID,
         position: storeMapCenter,
         icon: storeIcon,

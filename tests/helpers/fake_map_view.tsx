@@ -66,7 +66,12 @@ export function MapView(props: MapViewProps) {
   return (
     <ul aria-label="map">
       {props.markers.map((marker) => (
-        <li key={marker.markerId} data-marker-id={marker.markerId} data-icon={marker.icon?.url ?? ''}>
+        <li
+          key={`${marker.kind}:${marker.markerId}`}
+          data-marker-id={marker.markerId}
+          data-marker-kind={marker.kind}
+          data-icon={marker.icon?.url ?? ''}
+        >
           {marker.infoWindowTitle}
         </li>
       ))}
