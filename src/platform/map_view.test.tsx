@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app_localizations';
 import { L10nContext } from '../l10n/l10n_context';
+import { applyMapStyle } from './map_style';
 import { latLng, type MapController, type MapMarker, type MapViewProps } from './map_types';
 import { MapView } from './map_view';
 
@@ -315,4 +316,38 @@ describe('MapView', () => {
     controller?.fitBounds([latLng(21.5, 39.2)]);
     expect(map?.jumpTo).toHaveBeenCalledWith({ center: [39.2, 21.5] });
   });
+
+  it.each(
+    [
+      { answer: 'a 404', reply: () => new Response('Not Found', { status: 404 }) },
+      { answer: 'JSON that is no style', reply: () => new Response('{"version":8}') },
+      {
+        answer: 'an HTML page',
+        reply: () =>
+          new Response('<!doctype html><html><body>Vornix</body></html>', {
+            headers: { 'content-type': 'text/html' },
+          }),
+      },
+    ].flatMap((row) => [
+      { ...row, locale: 'en' as const, text: 'The map could not be loaded. Check your connection.' },
+      { ...row, locale: 'ar' as const, text: 'تعذّر تحميل الخريطة. تحقّق من اتصالك.' },
+    ]),
+  )(
+    'a style answered with $answer says the map could not be loaded ($locale)',
+    async ({ reply, locale, text }) => {
+      webgl.mockReturnValue({});
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => reply()),
+      );
+      try {
+        renderMap({ onMapCreated: (c) => applyMapStyle(c, () => true) }, locale);
+        act(() => made.maps[0]?.fire('load'));
+        expect(await screen.findByRole('status')).toHaveTextContent(text);
+        expect(made.maps[0]?.setStyle).not.toHaveBeenCalled();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });

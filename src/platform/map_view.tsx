@@ -293,7 +293,8 @@ export function MapView({
         try {
           value = JSON.parse(json);
         } catch {
-          return;
+          // An HTML page (a server's error page or fallback) in place of the style.
+          value = undefined;
         }
         if (isStyle(value)) map.setStyle(value);
         else setFailed(true);
