@@ -2,6 +2,7 @@
 // screens (fetched before the first screen is drawn) and those of every other screen (fetched when the
 // first of those is opened, see `loadLaterTexts`). The other language is fetched only if the language
 // changes.
+import { retryableOnce } from '../helpers/retryable_once';
 import { storedAtOnce } from '../helpers/stored_at_once';
 import type { AppLocalizations, FirstScreenTexts, LaterTexts } from './app_localizations';
 
@@ -14,8 +15,8 @@ interface Catalogue {
 }
 
 const loaded = new Map<CatalogueLanguage, Catalogue>();
-const loading = new Map<CatalogueLanguage, Promise<Catalogue>>();
-const loadingLater = new Map<CatalogueLanguage, Promise<void>>();
+// The languages whose first texts are loaded or on the way (a failed load is not).
+const asked = new Set<CatalogueLanguage>();
 // Once a screen beyond the first ones has been opened, a catalogue is only complete with both parts.
 let laterWanted = false;
 
@@ -32,43 +33,45 @@ function importLater(language: CatalogueLanguage): Promise<LaterTexts> {
     : import('./later_texts_ar').then((m) => m.LaterTextsAr);
 }
 
-/** Fetches one thing once; a failed fetch is forgotten, so the next call tries again. */
-function shared<T>(
-  pending: Map<CatalogueLanguage, Promise<T>>,
-  language: CatalogueLanguage,
-  load: () => Promise<T>,
-) {
-  let promise = pending.get(language);
-  if (!promise) {
-    promise = load().finally(() => pending.delete(language));
-    pending.set(language, promise);
-  }
-  return promise;
+/** One load per language, fetched once; a failed fetch is tried again at the next call. */
+function perLanguage<T>(load: (language: CatalogueLanguage) => Promise<T>) {
+  const loads = new Map<CatalogueLanguage, () => Promise<T>>();
+  return (language: CatalogueLanguage): Promise<T> => {
+    let get = loads.get(language);
+    if (!get) {
+      get = retryableOnce(() => load(language));
+      loads.set(language, get);
+    }
+    return get();
+  };
 }
 
+const fetchFirst = perLanguage((language) =>
+  importFirst(language).then((first) => {
+    // The later texts are merged into this same object, so whoever holds it finds them there.
+    const catalogue: Catalogue = { texts: { ...first } as AppLocalizations, later: false };
+    loaded.set(language, catalogue);
+    return catalogue;
+  }),
+);
+
+const fetchLater = perLanguage((language) =>
+  importLater(language).then((later) => {
+    const catalogue = loaded.get(language)!;
+    Object.assign(catalogue.texts, later);
+    catalogue.later = true;
+  }),
+);
+
 function loadFirst(language: CatalogueLanguage): Promise<Catalogue> {
-  const done = loaded.get(language);
-  if (done) return Promise.resolve(done);
-  return shared(loading, language, () =>
-    importFirst(language).then((first) => {
-      // The later texts are merged into this same object, so whoever holds it finds them there.
-      const catalogue: Catalogue = { texts: { ...first } as AppLocalizations, later: false };
-      loaded.set(language, catalogue);
-      return catalogue;
-    }),
-  );
+  asked.add(language);
+  const first = fetchFirst(language);
+  first.catch(() => asked.delete(language));
+  return first;
 }
 
 function loadLater(language: CatalogueLanguage): Promise<void> {
-  return loadFirst(language).then((catalogue) => {
-    if (catalogue.later) return;
-    return shared(loadingLater, language, () =>
-      importLater(language).then((later) => {
-        Object.assign(catalogue.texts, later);
-        catalogue.later = true;
-      }),
-    );
-  });
+  return loadFirst(language).then((catalogue) => (catalogue.later ? undefined : fetchLater(language)));
 }
 
 /**
@@ -97,8 +100,7 @@ export function someLoadedCatalogue(preferred: CatalogueLanguage): AppLocalizati
  */
 export function loadLaterTexts(): Promise<void> {
   laterWanted = true;
-  const languages = new Set<CatalogueLanguage>([...loaded.keys(), ...loading.keys()]);
-  return Promise.all([...languages].map(loadLater)).then(() => undefined);
+  return Promise.all([...asked].map(loadLater)).then(() => undefined);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { retryableOnce } from '../helpers/retryable_once';
 import { loadLaterTexts } from '../l10n/catalogues';
 import './lazy_screen.css';
 
@@ -32,21 +33,16 @@ export function lazyScreen<P extends object>(
   } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
+  // A failed fetch is tried again the next time the screen is opened.
+  const fetchCode = retryableOnce(() =>
+    Promise.all([load(), firstScreen ? undefined : loadLaterTexts()]).then(([component]) => {
+      loaded = component;
+      return component;
+    }),
+  );
   const get = (openedWith?: P) => {
     if (!loaded && openedWith) askAhead?.(openedWith);
-    loading ??= Promise.all([load(), firstScreen ? undefined : loadLaterTexts()]).then(
-      ([component]) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried again the next time the screen is opened.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
+    return fetchCode();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   const Screen = (props: P) => {

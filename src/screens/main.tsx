@@ -1,14 +1,14 @@
 import { Suspense, useEffect, useState } from 'react';
+import { retryableOnce } from '../helpers/retryable_once';
 import { access_token, sessionLoaded } from '../helpers/shared_value_helper';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { SystemChrome } from '../platform/system_chrome';
-import { once } from './load_once';
 import './main.css';
 
 // The login screen and the tab shell come in their own chunks, so the splash is drawn before they are
 // loaded; `preloadMainPages` fetches the one that comes first while the splash is showing.
-const loadTabs = once(() => import('./main_tabs'));
-const loadLogin = once(() => import('./login'));
+const loadTabs = retryableOnce(() => import('./main_tabs'));
+const loadLogin = retryableOnce(() => import('./login'));
 
 const MainTabs = lazyScreen('MainTabs', () => loadTabs().then((m) => m.MainTabs), null, {
   firstScreen: true,

@@ -7,20 +7,20 @@ import DeliveryDiningOutlined from '@material-design-icons/svg/outlined/delivery
 import SpaceDashboardOutlined from '@material-design-icons/svg/outlined/space_dashboard.svg?react';
 import PersonOutlineRounded from '@material-design-icons/svg/round/person_outline.svg?react';
 import { type ReactElement, Suspense } from 'react';
+import { retryableOnce } from '../helpers/retryable_once';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { lazyDrawer } from '../navigation/lazy_drawer';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
-import { once } from './load_once';
 import './main_tabs.css';
 
 // The tab pages come in their own chunks; the dashboard's is fetched while the splash shows.
-const loadHome = once(() => import('./home_redesigned'));
-const loadCompleted = once(() => import('./completed_delivery_redesigned'));
-const loadEarnings = once(() => import('./earnings_redesigned'));
-const loadProfile = once(() => import('./profile_edit_redesigned'));
+const loadHome = retryableOnce(() => import('./home_redesigned'));
+const loadCompleted = retryableOnce(() => import('./completed_delivery_redesigned'));
+const loadEarnings = retryableOnce(() => import('./earnings_redesigned'));
+const loadProfile = retryableOnce(() => import('./profile_edit_redesigned'));
 // The dashboard's drawer is fetched once the dashboard has settled.
 const MainDrawerRedesigned = lazyDrawer('MainDrawerRedesigned', () =>
   import('../ui_sections/main_drawer_redesigned').then((m) => m.MainDrawerRedesigned),

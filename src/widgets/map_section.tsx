@@ -1,19 +1,17 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { retryableOnce } from '../helpers/retryable_once';
 import { useL10n } from '../l10n/use_l10n';
 import type { MapViewProps } from '../platform/map_types';
 import './map_section.css';
 
 type MapViewModule = { default: ComponentType<MapViewProps> };
-let chunk: Promise<MapViewModule> | undefined;
+// A failed download is forgotten so the next opening of a map tries again.
+const loadChunk = retryableOnce(() => import('../platform/map_view'));
 
-// A failed download is forgotten so the next opening of a map tries again. Each map gets a fresh
-// promise: a new lazy over a promise React had already seen settle rendered in an endless loop.
+// Each map gets a fresh promise: a new lazy over a promise React had already seen settle rendered in
+// an endless loop.
 function loadMapView(): Promise<MapViewModule> {
-  chunk ??= import('../platform/map_view').catch((error: unknown) => {
-    chunk = undefined;
-    throw error;
-  });
-  return chunk.then((module) => module);
+  return loadChunk().then((module) => module);
 }
 
 class ChunkBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
