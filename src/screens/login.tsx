@@ -58,16 +58,16 @@ export function Login() {
     setPhone(number.phoneNumber ?? '');
   };
 
-  const toast = (message: string, duration = 5) =>
-    ToastComponent.showDialog(message, undefined, ToastGravity.CENTER, duration);
-
   const onPressedLogin = async () => {
     const emailText = email;
     const passwordText = password;
     const phoneText = phone;
-    if (loginBy === 'email' && emailText === '') return toast(l10n.enterEmail);
-    if (loginBy === 'phone' && phoneText === '') return toast(l10n.enterPhoneNumber);
-    if (passwordText === '') return toast(l10n.enterPassword);
+    if (loginBy === 'email' && emailText === '')
+      return ToastComponent.showDialog(l10n.enterEmail, undefined, ToastGravity.CENTER, 5);
+    if (loginBy === 'phone' && phoneText === '')
+      return ToastComponent.showDialog(l10n.enterPhoneNumber, undefined, ToastGravity.CENTER, 5);
+    if (passwordText === '')
+      return ToastComponent.showDialog(l10n.enterPassword, undefined, ToastGravity.CENTER, 5);
 
     const identifier = loginBy === 'email' ? emailText : phoneText;
     await login.send(identifier, passwordText, loginBy);

@@ -46,8 +46,6 @@ const FALLBACK_TITLE = 'الحساب';
 const UPDATE = 'update';
 const UPLOAD = 'upload';
 
-const toast = (message: string) => ToastComponent.showDialog(message, undefined, ToastGravity.CENTER, 5);
-
 /** The courier's picture, name and password; the fourth tab of the shell. */
 export function ProfileEditRedesigned({ showBackButton = false }: { showBackButton?: boolean }) {
   const l10n = useL10n();
@@ -104,11 +102,15 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
 
   const _onPressUpdate = () => {
     const changingPassword = password !== '' || passwordConfirm !== '';
-    if (name === '') return toast(l10n.enterYourName);
-    if (changingPassword && password === '') return toast(l10n.enterPassword);
-    if (changingPassword && passwordConfirm === '') return toast(l10n.confirmYourPassword);
-    if (changingPassword && [...password].length < 6) return toast(PASSWORD_TOO_SHORT);
-    if (changingPassword && password !== passwordConfirm) return toast(l10n.passwordsDoNotMatch);
+    if (name === '') return ToastComponent.showDialog(l10n.enterYourName, undefined, ToastGravity.CENTER, 5);
+    if (changingPassword && password === '')
+      return ToastComponent.showDialog(l10n.enterPassword, undefined, ToastGravity.CENTER, 5);
+    if (changingPassword && passwordConfirm === '')
+      return ToastComponent.showDialog(l10n.confirmYourPassword, undefined, ToastGravity.CENTER, 5);
+    if (changingPassword && [...password].length < 6)
+      return ToastComponent.showDialog(PASSWORD_TOO_SHORT, undefined, ToastGravity.CENTER, 5);
+    if (changingPassword && password !== passwordConfirm)
+      return ToastComponent.showDialog(l10n.passwordsDoNotMatch, undefined, ToastGravity.CENTER, 5);
 
     const newName = name;
     return action.run(

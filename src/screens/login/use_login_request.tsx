@@ -18,9 +18,6 @@ function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
-const toast = (message: string, duration = 5) =>
-  ToastComponent.showDialog(message, undefined, ToastGravity.CENTER, duration);
-
 /** The login request: one at a time, its reply told, the session stored whole, then the new shell. */
 export function useLoginRequest(): {
   busy: boolean;
@@ -40,17 +37,22 @@ export function useLoginRequest(): {
       onReply: async (response, isMounted) => {
         const { text, isList } = messageText(response.message);
         if (response.result === false) {
-          toast(text === '' ? l10n.requestRefused : text, isList ? 3 : 5);
+          ToastComponent.showDialog(
+            text === '' ? l10n.requestRefused : text,
+            undefined,
+            ToastGravity.CENTER,
+            isList ? 3 : 5,
+          );
           return;
         }
         try {
           await new AuthHelper().setUserData(response);
         } catch {
           // Nothing was stored: saying "logged in" would be a lie the next start finds out.
-          toast(l10n.storageFull);
+          ToastComponent.showDialog(l10n.storageFull, undefined, ToastGravity.CENTER, 5);
           return;
         }
-        toast(text);
+        ToastComponent.showDialog(text, undefined, ToastGravity.CENTER, 5);
         try {
           await access_token.load();
         } catch {

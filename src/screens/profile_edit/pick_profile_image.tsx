@@ -12,8 +12,6 @@ const PERMISSION_DENIED = 'تم رفض الإذن للوصول إلى الصور
 const permissionText = () =>
   `لتعيين صورة ملفك الشخصي، يحتاج ${AppConfig.app_name} إلى الوصول إلى معرض الصور الخاص بك.`;
 
-const toast = (message: string) => ToastComponent.showDialog(message, undefined, ToastGravity.CENTER, 5);
-
 /** The permission dialog and the gallery; the picked file, or nothing (with its toast). */
 export async function pickProfileImage(l10n: AppLocalizations): Promise<PickedImage | undefined> {
   let picking: Promise<PickedImage | undefined> | undefined;
@@ -48,10 +46,10 @@ export async function pickProfileImage(l10n: AppLocalizations): Promise<PickedIm
     </DialogSurface>
   ));
   if (allowed !== true) {
-    toast(PERMISSION_DENIED);
+    ToastComponent.showDialog(PERMISSION_DENIED, undefined, ToastGravity.CENTER, 5);
     return undefined;
   }
   const file = await (picking ?? getImagePicker().pickImageFromGallery());
-  if (!file) toast(l10n.noFileIsChosen);
+  if (!file) ToastComponent.showDialog(l10n.noFileIsChosen, undefined, ToastGravity.CENTER, 5);
   return file;
 }
