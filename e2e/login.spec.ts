@@ -99,3 +99,26 @@ test.describe('English interface', () => {
     for (const { headers } of app.apiRequests) expect(headers['app-language']).toBe('ar');
   });
 });
+
+test('after failed logins in a row the shop asks to wait, and the login screen says so', async ({
+  app,
+  page,
+  request,
+}) => {
+  // Someone has guessed at the courier's password five times.
+  for (let i = 0; i < 5; i++) {
+    await request.post('/api/v2/auth/login', {
+      headers: { 'System-Key': courier.systemKey, Accept: 'application/json' },
+      data: { email: courier.email, password: '000000', login_by: 'email', user_type: 'delivery_boy' },
+    });
+  }
+  await app.open();
+  await expect(page.getByRole('textbox', { name: app.l10n.loginEmail })).toHaveValue(courier.email);
+  const reply = page.waitForResponse(/\/auth\/login$/);
+  await app.loginButton().click();
+  expect((await reply).status()).toBe(429);
+  await expect(app.toasts().last()).toHaveText(
+    'محاولات دخول فاشلة كثيرة. يرجى الانتظار دقيقة ثم المحاولة مرة أخرى.',
+  );
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+});

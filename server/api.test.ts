@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import * as clock from './clock.ts';
 import { demoGroups } from './seed.ts';
 import { type CallOptions, startTestServer, type TestServer } from './test_server.ts';
 
@@ -248,6 +249,59 @@ describe('login and session', () => {
     expect(at(ar.json, 'message')).toEqual([expect.stringMatching(/رقم الهاتف/)]);
   });
 
+  it('pauses an account after 5 failed logins in a row, by e-mail or phone, for a minute', async () => {
+    const wrong = { email: 'courier@vornix.test', password: '000000', login_by: 'email' };
+    const right = { email: '+201001234567', password: '123456', login_by: 'phone' };
+    const statuses = async (body: Record<string, string>, times: number) => {
+      const found: number[] = [];
+      for (let i = 0; i < times; i++) found.push((await login(body)).status);
+      return found;
+    };
+    // A success ends the run of failures.
+    expect(await statuses(wrong, 4)).toEqual([401, 401, 401, 401]);
+    expect((await login(right)).status).toBe(200);
+    expect(await statuses(wrong, 4)).toEqual([401, 401, 401, 401]);
+    const fifth = await login({ ...wrong, email: '+201001234567', login_by: 'phone' });
+    expect(fifth.status).toBe(429);
+    expect(fifth.headers.get('retry-after')).toBe('60');
+    expect(fifth.json).toEqual({
+      result: false,
+      message: 'Too many failed logins. Please wait a minute and try again.',
+    });
+    // Paused: the right password too, in either language; another courier is not.
+    const paused = await login(right, 'ar');
+    expect(paused.status).toBe(429);
+    expect(Number(paused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(at(paused.json, 'message')).toMatch(/^محاولات دخول فاشلة/);
+    expect(
+      (await login({ email: 'second.courier@vornix.test', password: '654321', login_by: 'email' })).status,
+    ).toBe(200);
+    const started = clock.now();
+    clock.setClock(started + 61_000);
+    try {
+      expect((await login(right)).status).toBe(200);
+    } finally {
+      clock.setClock(clock.now() - 61_000);
+    }
+  });
+
+  it('forgets pauses when the shop is reset', async () => {
+    const wrong = { email: 'courier@vornix.test', password: '000000', login_by: 'email' };
+    for (let i = 0; i < 5; i++) await login(wrong);
+    expect((await login(wrong)).status).toBe(429);
+    await server.call('/__test/reset', { method: 'POST', body: {} });
+    expect((await login({ ...wrong, password: '123456' })).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown e-mail', { email: 'nobody@vornix.test', password: '123456', login_by: 'email' }],
+    ['an unknown phone', { email: '+201001234568', password: '123456', login_by: 'phone' }],
+  ])('pauses guesses at %s like those at an account', async (_name, body) => {
+    const found: number[] = [];
+    for (let i = 0; i < 6; i++) found.push((await login(body)).status);
+    expect(found).toEqual([401, 401, 401, 401, 429, 429]);
+  });
+
   it('refuses the token check for an empty or unknown token', async () => {
     for (const access_token of ['', 'unknown']) {
       const { json } = await server.call('/api/v2/auth/info', { body: { access_token } });
@@ -385,6 +439,18 @@ describe('account', () => {
         'result',
       ),
     ).toBe(true);
+  });
+
+  it("ends the courier's other tokens when his password changes, and keeps the one that changed it", async () => {
+    const other = await server.login();
+    const works = async (t: string) => (await api('/delivery-boy/dashboard-summary/57', { token: t })).status;
+    await api('/profile/update', { body: { id: '57', name: 'Karim M.', password: '' } });
+    expect([await works(token), await works(other)]).toEqual([200, 200]);
+    await api('/profile/update', { body: { id: '57', name: 'Karim M.', password: 'abcdef' } });
+    expect([await works(token), await works(other)]).toEqual([200, 401]);
+    expect(
+      at((await server.call('/api/v2/auth/info', { body: { access_token: other } })).json, 'result'),
+    ).toBe(false);
   });
 
   it('stores an uploaded picture under a random name and serves it as what it is', async () => {

@@ -24,6 +24,11 @@ import { decodePicture } from './pictures.ts';
 import { type MessageKey, msg } from './texts.ts';
 
 const TOKEN_LIFETIME_MS = 365 * 24 * 3_600_000;
+/** Failed logins in a row for one account that pause its logins, and for how long. */
+export const LOGIN_FAILURES_BEFORE_PAUSE = 5;
+export const LOGIN_PAUSE_MS = 60_000;
+/** Failures this long before the next one are forgotten. */
+const LOGIN_FAILURES_FORGOTTEN_MS = 15 * 60_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function userJson(c: Ctx, state: ServerState, courier: Courier) {
@@ -85,12 +90,23 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
          WHERE type = 'delivery_boy' AND ${phone ? 'phone = ?' : 'lower(email) = lower(?)'}`,
       )
       .get(phone ?? login) as (Courier & { password_hash: string }) | undefined;
+    // By e-mail or by phone, guesses at one courier count together; an unknown name counts as itself.
+    const account = row ? `user:${row.id}` : phone ? `phone:${phone}` : `email:${login.toLowerCase()}`;
+    const paused = (retryAfterMs: number) => {
+      c.header('Retry-After', String(Math.ceil(retryAfterMs / 1000)));
+      return c.json({ result: false, message: msg(lang, 'loginPaused') }, 429);
+    };
+    const pausedFor = loginPausedFor(state, account);
+    if (pausedFor > 0) return paused(pausedFor);
     if (!row || !verifyPassword(password, row.password_hash)) {
-      return c.json({ result: false, message: msg(lang, 'loginFailed') }, 401);
+      return recordLoginFailure(state, account)
+        ? paused(LOGIN_PAUSE_MS)
+        : c.json({ result: false, message: msg(lang, 'loginFailed') }, 401);
     }
     const token = newToken();
     const expiresAt = clock.now() + TOKEN_LIFETIME_MS;
     writeTransaction(db, () => {
+      db.prepare('DELETE FROM login_failures WHERE account = ?').run(account);
       db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(clock.now());
       db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
         tokenHash(token),
@@ -141,11 +157,16 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
     const id = c.get('courier').id;
     if (password === '') db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, id);
     else
-      db.prepare('UPDATE users SET name = ?, password_hash = ? WHERE id = ?').run(
-        name,
-        hashPassword(password),
-        id,
-      );
+      writeTransaction(db, () => {
+        db.prepare('UPDATE users SET name = ?, password_hash = ? WHERE id = ?').run(
+          name,
+          hashPassword(password),
+          id,
+        );
+        // Whoever holds another of his tokens may be who he changed the password against; the phone
+        // that made the change stays logged in.
+        db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(id, c.get('tokenHash'));
+      });
     return c.json({ result: true, message: msg(c.get('lang'), 'profileUpdated') });
   });
 
@@ -174,6 +195,38 @@ export function accountRoutes(state: ServerState, requireCourier: MiddlewareHand
   });
 
   return api;
+}
+
+/** How long logins to `account` are still paused, in ms (0: not paused). */
+function loginPausedFor(state: ServerState, account: string): number {
+  const row = state.db.prepare('SELECT paused_until FROM login_failures WHERE account = ?').get(account) as
+    | { paused_until: number }
+    | undefined;
+  return Math.max(0, (row?.paused_until ?? 0) - clock.now());
+}
+
+/** Counts a failed login; true when it starts a pause. */
+function recordLoginFailure(state: ServerState, account: string): boolean {
+  const { db } = state;
+  const now = clock.now();
+  return writeTransaction(db, () => {
+    db.prepare('DELETE FROM login_failures WHERE last_failure_at <= ? AND paused_until <= ?').run(
+      now - LOGIN_FAILURES_FORGOTTEN_MS,
+      now,
+    );
+    const row = db
+      .prepare('SELECT failures, paused_until FROM login_failures WHERE account = ?')
+      .get(account) as { failures: number; paused_until: number } | undefined;
+    // A pause that has run out starts the count afresh.
+    const failures = (row && row.paused_until === 0 ? row.failures : 0) + 1;
+    const pause = failures >= LOGIN_FAILURES_BEFORE_PAUSE;
+    db.prepare(
+      `INSERT INTO login_failures (account, failures, last_failure_at, paused_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT(account) DO UPDATE SET failures = excluded.failures,
+         last_failure_at = excluded.last_failure_at, paused_until = excluded.paused_until`,
+    ).run(account, pause ? 0 : failures, now, pause ? now + LOGIN_PAUSE_MS : 0);
+    return pause;
+  });
 }
 
 function removePicture(state: ServerState, file: string | null): void {

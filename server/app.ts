@@ -10,7 +10,7 @@ import { accountRoutes, courierByToken } from './api_account.ts';
 import { deliveryRoutes } from './api_delivery.ts';
 import { moneyRoutes } from './api_money.ts';
 import * as clock from './clock.ts';
-import { sameSecret } from './credentials.ts';
+import { sameSecret, tokenHash } from './credentials.ts';
 import { type AppEnv, Refusal, readJson, refuse, type ServerState } from './http.ts';
 import { pictureTypes } from './pictures.ts';
 import { staticResponse } from './static_files.ts';
@@ -79,8 +79,9 @@ export function createApp(state: ServerState, reseed: () => void): Hono<AppEnv> 
     const header = c.req.header('Authorization') ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
     const courier = match?.[1] ? courierByToken(state, match[1]) : undefined;
-    if (!courier) return refuse(c, 401, 'unauthenticated');
+    if (!courier || !match?.[1]) return refuse(c, 401, 'unauthenticated');
     c.set('courier', courier);
+    c.set('tokenHash', tokenHash(match[1]));
     await next();
   };
 

@@ -100,6 +100,13 @@ const cases: Record<string, Case> = {
     act: () => auth().getLoginResponse(demo.email, '000000', 'email'),
     expected: { result: false, message: expect.any(String) },
   },
+  'login paused after failures in a row': {
+    act: async () => {
+      for (let i = 0; i < 4; i++) await auth().getLoginResponse(demo.email, '000000', 'email');
+      return auth().getLoginResponse(demo.email, '000000', 'email');
+    },
+    expected: { result: false, message: 'Too many failed logins. Please wait a minute and try again.' },
+  },
   'login with invalid values': {
     act: () => auth().getLoginResponse('courier.at.vornix', '12', 'email'),
     expected: { result: false, message: [expect.any(String), expect.any(String)] },

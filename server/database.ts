@@ -82,11 +82,26 @@ CREATE TABLE IF NOT EXISTS earnings (
 );
 CREATE INDEX IF NOT EXISTS earnings_courier ON earnings(delivery_boy_id, created_at);
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS login_failures (
+  account TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  paused_until INTEGER NOT NULL
+);
 `;
 
 const BUSY_TIMEOUT_MS = 5000;
 
-const tables = ['users', 'tokens', 'orders', 'order_items', 'collections', 'earnings', 'meta'];
+const tables = [
+  'users',
+  'tokens',
+  'orders',
+  'order_items',
+  'collections',
+  'earnings',
+  'meta',
+  'login_failures',
+];
 
 export function openDatabase(dataDir: string, reset: boolean): Db {
   mkdirSync(join(dataDir, 'uploads'), { recursive: true });

@@ -26,7 +26,8 @@ export interface ServerState {
 }
 
 export interface AppEnv {
-  Variables: { lang: Lang; courier: Courier; body: ReadonlyMap<string, string> };
+  /** `tokenHash`: the hash of the token the request came with, once `courier` is set. */
+  Variables: { lang: Lang; courier: Courier; tokenHash: string; body: ReadonlyMap<string, string> };
 }
 
 export type Ctx = Context<AppEnv>;

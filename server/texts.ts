@@ -38,6 +38,10 @@ const messages = {
   ],
   passwordRequired: ['The password is required.', 'كلمة المرور مطلوبة.'],
   passwordShort: ['The password must be at least 6 characters.', 'يجب ألا تقل كلمة المرور عن 6 أحرف.'],
+  loginPaused: [
+    'Too many failed logins. Please wait a minute and try again.',
+    'محاولات دخول فاشلة كثيرة. يرجى الانتظار دقيقة ثم المحاولة مرة أخرى.',
+  ],
   tokenOk: ['The session is valid.', 'الجلسة صالحة.'],
   tokenInvalid: [
     'The session has expired. Please log in again.',
