@@ -1,11 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The Android and iOS shells wrap the same web build (dist/). CapacitorHttp sends the app's
+// The Android and iOS shells wrap the same web build, made into a folder of its own (dist-native/,
+// by scripts/native_sync.mjs) so that a sync never replaces the build `npm start` serves. CapacitorHttp sends the app's
 // requests through the platform's own HTTP stack, so the shells need no CORS rules on the back end.
 const config: CapacitorConfig = {
   appId: 'com.vornix.delivery',
   appName: 'Vornix Delivery',
-  webDir: 'dist',
+  webDir: 'dist-native',
   // The splash colour of the web manifest, shown behind the page while it loads.
   backgroundColor: '#27262B',
   android: { allowMixedContent: false },

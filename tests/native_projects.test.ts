@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
 
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -56,6 +57,11 @@ function stringsFile(text: string): Record<string, string> {
   const entries = [...text.matchAll(/^"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)];
   return Object.fromEntries(entries.map(([, key, value]) => [key, value]));
 }
+
+it('copies a web build of its own into the shells, never the dist/ that npm start serves', () => {
+  expect(capacitorConfig.webDir).toBe('dist-native');
+  expect(read('scripts/native_sync.mjs')).toContain(`NATIVE_WEB_DIR = '${capacitorConfig.webDir}'`);
+});
 
 describe('Android project', () => {
   const manifest = xml(read('android/app/src/main/AndroidManifest.xml'));
