@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import './styles/base.css';
 import { applyThemeVariables } from './design_system/theme_variables';
+import { useStore } from './hooks/use_store';
 import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import { L10nContext } from './l10n/l10n_context';
 import { NavigatorHost } from './navigation/navigator_host';
@@ -16,8 +17,7 @@ export function MyApp() {
     applyThemeVariables();
     return LanguagePresenter.app();
   });
-  // The third reading serves while the splash written into index.html is taken over.
-  const locale = useSyncExternalStore(presenter.subscribe, presenter.getLocale, presenter.getLocale);
+  const locale = useStore(presenter.localeStore);
   const catalogue = AppLocalizationsDelegate.delegate.resolve(locale);
   const lang = catalogue.localeName;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findCountryByIsoCode, getCountryList, type PhoneNumberRecord } from '../platform/phone_numbers';
+import { FieldText } from './field_text';
 import { InputState } from './input_state';
 import { type PhoneInputConfig, PhoneInputSelectorType } from './phone_input_config';
-import { TextEditingController } from './text_editing_controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -11,7 +11,7 @@ function setup(initialValue: PhoneNumberRecord = { dialCode: '+1', isoCode: 'US'
   const config: PhoneInputConfig = {
     selectorType: PhoneInputSelectorType.DIALOG,
     initialValue,
-    controller: new TextEditingController(),
+    controller: new FieldText(),
     maxLength: 15,
     errorMessage: 'Invalid phone number',
     selectorBottomPaddingOnError: 24,

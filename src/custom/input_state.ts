@@ -11,12 +11,12 @@ import {
   toAsciiDigits,
   validInternationalNumber,
 } from '../platform/phone_numbers';
+import type { FieldText } from './field_text';
 import type { PhoneInputConfig } from './phone_input_config';
-import type { TextEditingController } from './text_editing_controller';
 
 /** The phone input's state: countries, the selected one, and the parse-and-report cycle. */
 export class InputState {
-  controller: TextEditingController;
+  controller: FieldText;
   selectorBottomPadding = 0;
   selectedCountry: PhoneCountry | undefined = undefined;
   countries: readonly PhoneCountry[] = [];

@@ -1,8 +1,8 @@
 import { type ChangeEvent, useId, useLayoutEffect, useReducer, useRef } from 'react';
+import { useStore } from '../hooks/use_store';
 import { phoneDigits, readPhoneField, toAsciiDigits } from '../platform/phone_numbers';
 import { CustomSelectorButton } from './custom_selector_button';
 import type { InputState } from './input_state';
-import { useControllerText } from './text_editing_controller';
 import './input_view.css';
 
 const significant = (text: string): string => toAsciiDigits(text).replace(/[^\d+]/g, '');
@@ -59,7 +59,7 @@ export function applyPhoneFormatters(
 export function InputView({ state, errorText }: { state: InputState; errorText: string | undefined }) {
   const config = state.config;
   const controller = state.controller;
-  const text = useControllerText(controller);
+  const text = useStore(controller);
   const inputRef = useRef<HTMLInputElement>(null);
   const pendingCaret = useRef<number | null>(null);
   const [caretTick, bumpCaret] = useReducer((n: number) => n + 1, 0);

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, resetHarness } from '../../tests/helpers/screen_harness';
 import { findCountryByIsoCode, getCountryList, type PhoneNumberRecord } from '../platform/phone_numbers';
 import { CustomSelectorButton } from './custom_selector_button';
+import { FieldText } from './field_text';
 import { applyPhoneFormatters } from './input_view';
 import { CustomInternationalPhoneNumberInput } from './intl_phone_input';
 import { type PhoneInputConfig, PhoneInputSelectorType } from './phone_input_config';
-import { TextEditingController } from './text_editing_controller';
 
 afterEach(resetHarness);
 
@@ -16,7 +16,7 @@ function config(overrides: Partial<PhoneInputConfig> = {}) {
   const value: PhoneInputConfig = {
     selectorType: PhoneInputSelectorType.DIALOG,
     initialValue: { dialCode: '+1', isoCode: 'US' },
-    controller: new TextEditingController(),
+    controller: new FieldText(),
     maxLength: 15,
     errorMessage: 'Invalid phone number',
     selectorBottomPaddingOnError: 24,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { PhoneNumberRecord } from '../platform/phone_numbers';
+import type { FieldText } from './field_text';
 import type { InputDecoration } from './input_decorations';
-import type { TextEditingController } from './text_editing_controller';
 
 export const PhoneInputSelectorType = {
   DROPDOWN: 'dropdown',
@@ -17,7 +17,7 @@ export interface PhoneInputConfig {
   readonly onInputValidated: (isValid: boolean) => void;
   /** Kept for the owner's form; the input itself never calls it. */
   readonly onSaved?: ((number: PhoneNumberRecord) => void) | undefined;
-  readonly controller: TextEditingController;
+  readonly controller: FieldText;
   readonly inputMode?: 'tel' | 'numeric' | 'decimal' | 'text' | undefined;
   readonly initialValue: PhoneNumberRecord;
   readonly errorMessage: string;

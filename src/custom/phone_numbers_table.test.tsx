@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, resetHarness } from '../../tests/helpers/screen_harness';
 import type { PhoneNumberRecord } from '../platform/phone_numbers';
+import { FieldText } from './field_text';
 import { CustomInternationalPhoneNumberInput } from './intl_phone_input';
 import { PhoneInputSelectorType } from './phone_input_config';
-import { TextEditingController } from './text_editing_controller';
 
 afterEach(resetHarness);
 
@@ -16,7 +16,7 @@ function renderInput(isoCode: string) {
     <CustomInternationalPhoneNumberInput
       selectorType={PhoneInputSelectorType.DIALOG}
       initialValue={{ isoCode }}
-      controller={new TextEditingController()}
+      controller={new FieldText()}
       maxLength={15}
       errorMessage="Invalid phone number"
       selectorBottomPaddingOnError={24}

@@ -1,7 +1,7 @@
 // What every action of the courier goes through (login, status changes, cancellation, account
 // changes): one request per tap, busy while it runs, offline said at once, and a toast for every
 // outcome. A reply that arrives after its screen closed still shows its toast: the back end did act.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isOnAnyNetwork } from '../helpers/network_probe';
 import { showFlowToast } from '../helpers/status_reply_toast';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -45,7 +45,9 @@ export function useAction(): Action {
   // The screen's language, kept for replies that arrive after it closed.
   const texts = useL10n();
   const l10n = useRef(texts);
-  l10n.current = texts;
+  useLayoutEffect(() => {
+    l10n.current = texts;
+  });
   const running = useRef(new Set<string | number>());
   const [busy, setBusy] = useState<ReadonlySet<string | number>>(() => new Set());
   const mounted = useRef(false);

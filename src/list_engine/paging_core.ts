@@ -1,5 +1,6 @@
 import { restOfRows } from '../data_model/sliced_reading';
 import { LatestRequest, type RequestToken } from '../helpers/latest_request';
+import { createStore, type Store } from '../helpers/store';
 
 /** What one page request brings: its rows and the back end's count of the whole list, if it sent one. */
 export interface PageReply<T> {
@@ -81,8 +82,7 @@ export type PageLoader<T, Q> = (page: number, query: Q) => Promise<PageReply<T>>
  * explicit error, a failed further page asked for again (its rows are not skipped).
  */
 export class PagedList<T, Q = undefined> {
-  private state: PagedState<T, Q>;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<PagedState<T, Q>>;
   private readonly requests = new LatestRequest();
   /** The request of the first page since the last reset; further pages belong to it. */
   private token: RequestToken = 0;
@@ -97,17 +97,18 @@ export class PagedList<T, Q = undefined> {
     private readonly load: PageLoader<T, Q>,
     query: Q,
   ) {
-    this.state = openingState(query);
+    this.store = createStore<PagedState<T, Q>>(openingState(query));
+    this.getState = this.store.get;
+    this.subscribe = this.store.subscribe;
   }
 
-  readonly getState = (): PagedState<T, Q> => this.state;
+  readonly getState: () => PagedState<T, Q>;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe: (listener: () => void) => () => void;
+
+  private get state(): PagedState<T, Q> {
+    return this.store.get();
+  }
 
   /**
    * Back to the first page, with `query` from now on; replies still on their way are dropped.
@@ -216,7 +217,6 @@ export class PagedList<T, Q = undefined> {
   }
 
   private set(change: Partial<PagedState<T, Q>>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
+    this.store.set({ ...this.state, ...change });
   }
 }

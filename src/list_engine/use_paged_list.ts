@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../hooks/use_store';
 import { PagedList, type PagedState, type PageLoader, type PagingPolicy } from './paging_core';
 
 /** A paged list as a screen uses it: what it shows and what it can do. */
@@ -21,7 +22,7 @@ export function usePagedList<T, Q = undefined>(
   ...initialQuery: undefined extends Q ? [query?: Q] : [query: Q]
 ): PagedListHandle<T, Q> {
   const [list] = useState(() => new PagedList<T, Q>(policy, load, initialQuery[0] as Q));
-  const state = useSyncExternalStore(list.subscribe, list.getState);
+  const state = useStore({ get: list.getState, subscribe: list.subscribe });
   useEffect(() => {
     list.open();
     void list.refresh();

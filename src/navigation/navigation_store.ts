@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createStore } from '../helpers/store';
 
 // The one navigation state of the app, kept outside React so that it can be driven from anywhere
 // (middlewares, timers) and read by the host through useSyncExternalStore.
@@ -53,13 +54,10 @@ export interface NavigationState {
   readonly rooted: boolean;
 }
 
-type Listener = () => void;
-
 const EMPTY: NavigationState = { stack: [], overlays: [], announcement: undefined, rooted: false };
 
-let state: NavigationState = EMPTY;
+const store = createStore<NavigationState>(EMPTY);
 let nextId = 1;
-const listeners = new Set<Listener>();
 
 // Per-route registrations made by hooks; not part of the rendered state.
 const canPopChecks = new Map<number, Set<{ current: () => boolean }>>();
@@ -70,22 +68,11 @@ export interface BackInterceptor {
 const interceptors = new Map<number, BackInterceptor[]>();
 
 export const navigationStore = {
-  getState(): NavigationState {
-    return state;
-  },
+  getState: store.get,
 
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: store.subscribe,
 
-  setState(next: NavigationState): void {
-    if (next === state) return;
-    state = next;
-    for (const listener of [...listeners]) listener();
-  },
+  setState: store.set,
 
   newId(): number {
     return nextId++;
@@ -118,8 +105,7 @@ export const navigationStore = {
   reset(): void {
     canPopChecks.clear();
     interceptors.clear();
-    state = EMPTY;
-    for (const listener of [...listeners]) listener();
+    store.set(EMPTY);
   },
 };
 

@@ -1,4 +1,5 @@
 import { app_language, app_mobile_language } from '../helpers/shared_value_helper';
+import { createStore, type ReadableStore, type Store } from '../helpers/store';
 import { AppLocalizationsDelegate } from '../l10n/app_localizations_delegate';
 import {
   type CatalogueLanguage,
@@ -27,15 +28,12 @@ export function interfaceLanguageFor(stored: string | null): CatalogueLanguage {
   return languageOfStoredCode(stored);
 }
 
-type Listener = () => void;
-
 /**
  * Holds the current locale and tells its observers of every change. A locale is taken on only once
  * its text catalogue is loaded, so whatever draws texts finds them.
  */
 export class LanguagePresenter {
-  private _locale: AppLocale;
-  private readonly _listeners = new Set<Listener>();
+  private readonly _locale: Store<AppLocale>;
   // Counts locale requests, so a catalogue that arrives after a newer request does not win.
   private _requests = 0;
   /** Settles once the stored language has been read and its catalogue applied (or either failed). */
@@ -43,23 +41,28 @@ export class LanguagePresenter {
 
   constructor(sources: LanguageSources = { mobileLanguage: app_mobile_language, appLanguage: app_language }) {
     const { mobileLanguage, appLanguage } = sources;
-    this._locale = makeLocale(interfaceLanguageFor(mobileLanguage.$));
+    this._locale = createStore<AppLocale>(makeLocale(interfaceLanguageFor(mobileLanguage.$)));
+    this.localeStore = this._locale;
+    this.getLocale = this._locale.get;
+    this.subscribe = this._locale.subscribe;
     this.ready = mobileLanguage.load().then(
       () => {
         // Only needed by the request headers, so not waited for.
         appLanguage.load().catch(() => {});
         return this.setLocale(interfaceLanguageFor(mobileLanguage.$));
       },
-      () => this.setLocale(this._locale.languageCode),
+      () => this.setLocale(this._locale.get().languageCode),
     );
   }
 
   get locale(): AppLocale {
-    return this._locale;
+    return this._locale.get();
   }
 
-  /** For useSyncExternalStore: the same object until the next setLocale. */
-  readonly getLocale = (): AppLocale => this._locale;
+  /** The locale as a store to render from: the same object until the next setLocale. */
+  readonly localeStore: ReadableStore<AppLocale>;
+
+  readonly getLocale: () => AppLocale;
 
   /** At once when the language's catalogue is loaded, else once it is (a failed fetch changes nothing). */
   setLocale(languageCode: string): Promise<void> {
@@ -67,8 +70,7 @@ export class LanguagePresenter {
     const request = ++this._requests;
     const apply = () => {
       if (request !== this._requests) return;
-      this._locale = locale;
-      for (const listener of [...this._listeners]) listener();
+      this._locale.set(locale);
     };
     const language = AppLocalizationsDelegate.delegate.languageFor(locale);
     if (loadedCatalogue(language)) {
@@ -79,12 +81,7 @@ export class LanguagePresenter {
   }
 
   /** Returns the function that stops observing. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   private static _app: LanguagePresenter | null = null;
 

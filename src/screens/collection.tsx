@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { CollectionSummaryResponse } from '../data_model/collection_summary_response';
 import type { Datum } from '../data_model/datum';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
-import { useLatestRequest } from '../hooks/use_latest_request';
+import { useLoad } from '../hooks/use_load';
 import { useL10n } from '../l10n/use_l10n';
 import { PagedListView } from '../list_engine/paged_list_view';
 import { PagingPolicies, pageReplyOf } from '../list_engine/paging_core';
@@ -30,7 +30,6 @@ interface SummaryState {
   readonly failed: boolean;
 }
 
-const NO_SUMMARY: SummaryState = { reply: null, failed: false };
 /** A card's usual height; the list puts 4 between cards. */
 const CARD_HEIGHT = 72;
 const CARD_GAP = 4;
@@ -38,25 +37,13 @@ const CARD_GAP = 4;
 const loadCollection = (page: number) =>
   new DeliveryRepository().getCollectionResponse(page).then(pageReplyOf);
 
-/** Today's and yesterday's collection; only the newest reply is shown. */
+const loadSummary = () => new DeliveryRepository().getCollectionSummaryResponse();
+
+/** Today's and yesterday's collection; only the newest reply is shown, and the boxes keep it on a failure. */
 function useCollectionSummary() {
-  const requests = useLatestRequest();
-  const [summary, setSummary] = useState<SummaryState>(NO_SUMMARY);
-  const fetchSummary = async () => {
-    const token = requests.begin();
-    try {
-      const reply = await new DeliveryRepository().getCollectionSummaryResponse();
-      if (requests.isCurrent(token)) setSummary({ reply, failed: false });
-    } catch {
-      // The boxes keep what they show.
-      if (requests.isCurrent(token)) setSummary((shown) => ({ ...shown, failed: true }));
-    }
-  };
-  const reset = () => {
-    requests.begin();
-    setSummary(NO_SUMMARY);
-  };
-  return { summary, fetchSummary, reset };
+  const load = useLoad(loadSummary);
+  const summary: SummaryState = { reply: load.value ?? null, failed: load.failed };
+  return { summary, fetchSummary: load.reload, reset: load.reset };
 }
 
 function SummaryBoxes({ summary }: { summary: SummaryState }) {

@@ -4,7 +4,7 @@ import { useEffect, useId, useState } from 'react';
 import type { Datum } from '../data_model/datum';
 import { AppColors } from '../design_system/app_colors';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
-import { useLatestRequest } from '../hooks/use_latest_request';
+import { useLoad } from '../hooks/use_load';
 import { useL10n } from '../l10n/use_l10n';
 import { PagedListView } from '../list_engine/paged_list_view';
 import { PagingPolicies, pageReplyOf } from '../list_engine/paging_core';
@@ -40,21 +40,15 @@ interface TotalState {
 
 const loadEarnings = (page: number) => new DeliveryRepository().getEarningResponse(page).then(pageReplyOf);
 
+const loadSummary = () => new DeliveryRepository().getEarningSummaryResponse();
+
 /** Today's total; only the newest summary reply is shown, and a failure is said, never shown as 0. */
 function useEarningsTotal() {
-  const requests = useLatestRequest();
-  const [total, setTotal] = useState<TotalState>({ amount: null, failed: false });
-  const _fetchSummary = async (): Promise<void> => {
-    const token = requests.begin();
-    try {
-      const reply = await new DeliveryRepository().getEarningSummaryResponse();
-      // Every period shows today's amount: the summary has no other.
-      if (requests.isCurrent(token)) setTotal({ amount: reply.today_earning ?? '0.00', failed: false });
-    } catch {
-      if (requests.isCurrent(token)) setTotal((shown) => ({ ...shown, failed: true }));
-    }
-  };
-  return { total, _fetchSummary };
+  const load = useLoad(loadSummary);
+  // Every period shows today's amount: the summary has no other.
+  const amount = load.value ? (load.value.today_earning ?? '0.00') : null;
+  const total: TotalState = { amount, failed: load.failed };
+  return { total, _fetchSummary: load.reload };
 }
 
 function TotalEarningsCard({ total }: { total: TotalState }) {

@@ -12,7 +12,7 @@ import type { DashboardSummaryResponse } from '../data_model/dashboard_summary_r
 import { AppColors } from '../design_system/app_colors';
 import { ResponsiveHelper, useScreenWidth } from '../design_system/responsive_helper';
 import { ConnectivityHelper } from '../helpers/connectivity_helper';
-import { useLatestRequest } from '../hooks/use_latest_request';
+import { useLoad } from '../hooks/use_load';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLaterTexts } from '../l10n/catalogues';
 import { useL10n } from '../l10n/use_l10n';
@@ -148,24 +148,17 @@ const OPENED_SCREENS = [
   CancelledDeliveryRedesigned,
 ];
 
+// The summary fetched ahead at start-up serves the first load.
+const loadSummary = async (): Promise<Summary> => {
+  const early = takeEarlySummary();
+  return (early && (await early)) ?? (await new DashboardRepository().getDashboardSummaryResponse());
+};
+
 /** The summary; only the newest reply counts, and a failure keeps what was shown. */
 function useDashboardSummary() {
-  const requests = useLatestRequest();
-  const [state, setState] = useState<SummaryState>({ summary: null, isLoading: true, failed: false });
-  const fetchSummary = useCallback(async (): Promise<void> => {
-    const token = requests.begin();
-    setState((s) => ({ ...s, isLoading: true }));
-    try {
-      const early = takeEarlySummary();
-      const reply =
-        (early && (await early)) ?? (await new DashboardRepository().getDashboardSummaryResponse());
-      if (requests.isCurrent(token)) setState({ summary: reply, isLoading: false, failed: false });
-    } catch {
-      // The last values (or the placeholders) stay, and the courier is told.
-      if (requests.isCurrent(token)) setState((s) => ({ ...s, isLoading: false, failed: true }));
-    }
-  }, [requests]);
-  return { state, fetchSummary, requests };
+  const load = useLoad(loadSummary);
+  const state: SummaryState = { summary: load.value ?? null, isLoading: load.isLoading, failed: load.failed };
+  return { state, fetchSummary: load.reload, isOpen: load.isOpen };
 }
 
 function StatsGrid({ state, open }: { state: SummaryState; open: Open }) {
@@ -263,18 +256,18 @@ function CancelledSection({ state, open }: { state: SummaryState; open: Open }) 
 export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
   const l10n = useL10n();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const { state, fetchSummary, requests } = useDashboardSummary();
+  const { state, fetchSummary, isOpen } = useDashboardSummary();
 
   useCanPop(() => false);
 
   // After any screen opened here closes (the offline screen too): the guard again, and the summary.
   const _onPop = useCallback(
     function onPop(): void {
-      if (!requests.isOpen) return;
+      if (!isOpen()) return;
       void new ConnectivityHelper().abortIfNotConnected(undefined, onPop);
       void fetchSummary();
     },
-    [fetchSummary, requests],
+    [fetchSummary, isOpen],
   );
 
   // When first shown: the guard and the first summary load.

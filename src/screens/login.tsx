@@ -1,7 +1,7 @@
 import { type FormEvent, lazy, Suspense, useEffect, useId, useState } from 'react';
 import { AppConfig } from '../app_config';
+import { FieldText } from '../custom/field_text';
 import { InputDecorations } from '../custom/input_decorations';
-import { TextEditingController } from '../custom/text_editing_controller';
 import { ToastComponent, ToastGravity } from '../custom/toast_component';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
@@ -34,7 +34,7 @@ export function Login() {
   const [loginBy, setLoginBy] = useState<LoginBy>('email');
   const [phoneShown, setPhoneShown] = useState(false);
   const [phone, setPhone] = useState('');
-  const [phoneController] = useState(() => new TextEditingController());
+  const [phoneController] = useState(() => new FieldText());
   const [email, setEmail] = useState(AppConfig.DEMO_EMAIL);
   const [password, setPassword] = useState(AppConfig.DEMO_PASSWORD);
   const [isPasswordHidden, setPasswordHidden] = useState(true);

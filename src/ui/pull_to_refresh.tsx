@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { Spinner } from './spinner';
@@ -58,10 +66,12 @@ export function PullToRefresh({
   const busy = useRef(false);
   const suppressClick = useRef(false);
   const live = useRef({ onRefresh, disabled, scrollRef });
-  live.current = { onRefresh, disabled, scrollRef };
+  useLayoutEffect(() => {
+    live.current = { onRefresh, disabled, scrollRef };
+  });
 
-  const start = useRef(() => {});
-  start.current = () => {
+  // Made once: it reads the latest props through `live`.
+  const start = useRef(() => {
     if (busy.current) return;
     busy.current = true;
     setPhase('refreshing');
@@ -81,7 +91,7 @@ export function PullToRefresh({
           setPull(0);
         }
       });
-  };
+  });
 
   useEffect(() => {
     const wrap = wrapRef.current;

@@ -71,7 +71,9 @@ export function TabPages({
     if (!visited.has(index)) setVisited(new Set([...visited, index]));
   }
   const live = useRef({ index, count, onIndexChange, swipeable });
-  live.current = { index, count, onIndexChange, swipeable };
+  useLayoutEffect(() => {
+    live.current = { index, count, onIndexChange, swipeable };
+  });
 
   // The track moves outside React, so a drag re-renders nothing.
   const place = useCallback((dx: number, animate: boolean) => {

@@ -1,8 +1,8 @@
 import { AppConfig } from '../../app_config';
+import type { FieldText } from '../../custom/field_text';
 import { InputDecorations } from '../../custom/input_decorations';
 import { CustomInternationalPhoneNumberInput } from '../../custom/intl_phone_input';
 import { PhoneInputSelectorType } from '../../custom/phone_input_config';
-import type { TextEditingController } from '../../custom/text_editing_controller';
 import { AppColors } from '../../design_system/app_colors';
 import { argbToCss } from '../../my_theme';
 import type { PhoneNumberRecord } from '../../platform/phone_numbers';
@@ -24,7 +24,7 @@ const onSaved = (number: PhoneNumberRecord) => {
 export interface LoginPhoneFieldProps {
   /** Kept while e-mail mode shows, so what was typed stays. */
   hidden: boolean;
-  controller: TextEditingController;
+  controller: FieldText;
   inputId: string;
   ariaLabelledBy: string;
   onInputChanged: (number: PhoneNumberRecord) => void;
