@@ -16,14 +16,19 @@ export function latLng(latitude: number, longitude: number): LatLng {
   return { latitude: lat, longitude: lng };
 }
 
+// The farthest north or south the map draws: a point beyond it never shows, so nothing can be tapped.
+const DRAWN_LATITUDE = 85.051129;
+
 /**
  * The point of a latitude and longitude from the back end, or undefined when the pair is no
- * location at all: a member missing, or a value beyond ±90 / ±180 (never wrapped into a wrong place).
+ * location at all: a member missing, a value beyond ±90 / ±180 (never wrapped into a wrong place),
+ * (0, 0), which is what an address without coordinates reads, or a latitude the map cannot draw.
  */
 export function locationOf(latitude: number | undefined, longitude: number | undefined): LatLng | undefined {
   if (latitude === undefined || longitude === undefined) return undefined;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  if (Math.abs(latitude) > DRAWN_LATITUDE || Math.abs(longitude) > 180) return undefined;
+  if (latitude === 0 && longitude === 0) return undefined;
   return latLng(latitude, longitude);
 }
 
