@@ -204,12 +204,37 @@ for (const language of LANGUAGES) {
       expect(await total.evaluate((element) => getComputedStyle(element).unicodeBidi)).toBe('isolate');
     });
 
-    test('an out-of-range latitude is no location: the toast, no map', async ({ app, page }) => {
-      await editListReplies(page, 'on_the_way', (id) => id === 125, { lat: '95.5' });
+    for (const { name, raw } of [
+      { name: 'an out-of-range latitude', raw: { lat: '95.5' } },
+      { name: '0, 0', raw: { lat: '0', lang: '0' } },
+      { name: 'the north pole', raw: { lat: '90', lang: '180' } },
+    ]) {
+      test(`${name} is no location: the toast, no map`, async ({ app, page }) => {
+        await editListReplies(page, 'on_the_way', (id) => id === 125, raw);
+        await openClassicPendingTab(app, app.l10n.onTheWay);
+        await orderRow(page, 125).getByRole('button', { name: app.l10n.getDirection }).click();
+        await expect(app.toasts().filter({ hasText: app.l10n.locationNotAvailable })).toHaveCount(1);
+        await expect(page.locator('canvas.maplibregl-canvas')).toHaveCount(0);
+      });
+    }
+
+    test('a map style answered as an HTML page says the map could not be loaded', async ({
+      app,
+      page,
+      context,
+    }) => {
+      // On the context: the service worker's own fetches pass there too.
+      await context.route('**/assets/map_style.json', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><title>Vornix</title>',
+        }),
+      );
       await openClassicPendingTab(app, app.l10n.onTheWay);
       await orderRow(page, 125).getByRole('button', { name: app.l10n.getDirection }).click();
-      await expect(app.toasts().filter({ hasText: app.l10n.locationNotAvailable })).toHaveCount(1);
-      await expect(page.locator('canvas.maplibregl-canvas')).toHaveCount(0);
+      await expect(page.getByRole('status').filter({ hasText: app.l10n.mapCouldNotLoad })).toBeVisible();
+      await expect(page.locator('[data-marker-id="125"]')).toHaveCount(1);
     });
 
     test('an out-of-range longitude leaves that order off the map of all assigned orders', async ({
