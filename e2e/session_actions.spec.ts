@@ -1,5 +1,6 @@
 // The session holds through late replies and outages, and every action the courier takes answers:
 // busy while it runs, one request per tap, a toast for each outcome.
+import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import {
   drawer,
@@ -18,6 +19,14 @@ const STATUS_CHANGE = /\/api\/v2\/delivery-boy\/change-delivery-status$/;
 const CANCEL_REQUEST = /\/api\/v2\/delivery-boy\/cancel-request\//;
 const DATA = /\/api\/v2\/delivery-boy\//;
 const PICTURE = 'public/assets/profile.png';
+
+/** An ISO base media file that names itself HEIC, followed by bytes no decoder makes sense of. */
+const heicStart = () =>
+  Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+    Buffer.alloc(4096, 0x5a),
+  ]);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 /** One frame of the page: replies already received have been handled by then. */
@@ -228,6 +237,37 @@ for (const language of LANGUAGES) {
       await (await upload.request()).abort('connectionreset');
       await expect(app.toasts().filter({ hasText: l10n.couldNotReachShop })).toHaveCount(2);
       await expect(camera).toBeEnabled();
+    });
+
+    test('pictures the phone cannot decode are refused before any upload, the old picture kept', async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      const uploads: string[] = [];
+      page.on('request', (request) => {
+        if (/\/api\/v2\/profile\/update-image$/.test(request.url())) uploads.push(request.url());
+      });
+      await app.openLoggedIn();
+      await app.tab(l10n.profile).click();
+      const camera = page.getByRole('button', { name: l10n.changeProfilePicture });
+      const whole = readFileSync(PICTURE);
+      const pictures = [
+        // The start of a HEIC file: Chromium has no decoder for it.
+        { name: 'IMG_0001.HEIC', mimeType: 'image/heic', buffer: heicStart() },
+        { name: 'cut.png', mimeType: 'image/png', buffer: whole.subarray(0, whole.length >> 1) },
+      ];
+      const before = await stored(page, 'avatar_original');
+      for (const [i, picture] of pictures.entries()) {
+        await camera.click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('dialog').getByRole('button', { name: 'موافق' }).click();
+        await (await chooser).setFiles(picture);
+        await expect(app.toasts().filter({ hasText: l10n.chooseAJpegOrPngPicture })).toHaveCount(i + 1);
+        await expect(camera).toBeEnabled();
+      }
+      expect(uploads).toEqual([]);
+      expect(await stored(page, 'avatar_original')).toBe(before);
     });
 
     test('status change and cancellation: one request per Confirm, busy, and a lost connection says so', async ({

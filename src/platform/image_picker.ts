@@ -7,8 +7,19 @@ export interface PickedImage {
    * name ends in ".jpg" when the picture was scaled and re-encoded.
    */
   readonly path: string;
-  /** The picture as it is to be uploaded: scaled to its size limit and encoded as JPEG when needed. */
+  /**
+   * The picture as it is to be uploaded: scaled to its size limit and encoded as JPEG when needed. Rejects
+   * with UnreadablePictureError when the phone cannot decode it.
+   */
   readBytes(): Promise<Uint8Array>;
+}
+
+/** The picked file is no picture the phone can decode, so there is nothing to upload. */
+export class UnreadablePictureError extends Error {
+  constructor() {
+    super('The picture could not be decoded');
+    this.name = 'UnreadablePictureError';
+  }
 }
 
 export interface ImagePickerFacility {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { forUpload, setPictureCodecForTests } from './image_picker';
+import { forUpload, setPictureCodecForTests, UnreadablePictureError } from './image_picker';
 import {
   type DecodedPicture,
   fitWithin,
@@ -79,11 +79,25 @@ describe('preparePictureForUpload', () => {
   it.each([
     ['a small JPEG', picture('1280x960', 'image/jpeg', 300_000), 'avatar.jpg'],
     ['a small PNG', picture('512x512', 'image/png', 80_000), 'avatar.png'],
-    ['a picture the browser cannot read', new Blob(['????'], { type: 'image/heic' }), 'odd.heic'],
   ])('sends %s as it is', async (_case, blob, name) => {
     const fake = fakeCodec();
     const prepared = await preparePictureForUpload(blob, name, fake.codec);
     expect(prepared).toEqual({ blob, fileName: name, reencoded: false });
+    expect(fake.encoded).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a HEIC photo the browser cannot read',
+      new Blob(['????', new Uint8Array(6 * MB)], { type: 'image/heic' }),
+    ],
+    ['a cut-off JPEG', new Blob(['12'], { type: 'image/jpeg' })],
+    ['an empty file', new Blob([], { type: 'image/png' })],
+  ])('refuses %s: nothing to send', async (_case, blob) => {
+    const fake = fakeCodec();
+    await expect(preparePictureForUpload(blob, 'picked', fake.codec)).rejects.toBeInstanceOf(
+      UnreadablePictureError,
+    );
     expect(fake.encoded).toEqual([]);
   });
 });
@@ -98,5 +112,15 @@ describe('a picked picture', () => {
     expect(picked.path).toBe('/storage/DCIM/IMG_9.jpg');
     expect(await picked.readBytes()).toBe(first);
     expect(fake.encoded).toHaveLength(1);
+  });
+
+  it('rejects its bytes when it cannot be decoded', async () => {
+    setPictureCodecForTests(fakeCodec().codec);
+    const picked = forUpload(
+      '/storage/DCIM/IMG_8.HEIC',
+      async () => new Blob(['????'], { type: 'image/heic' }),
+    );
+    await expect(picked.readBytes()).rejects.toBeInstanceOf(UnreadablePictureError);
+    expect(picked.path).toBe('/storage/DCIM/IMG_8.HEIC');
   });
 });

@@ -1,5 +1,6 @@
 // Pictures for upload: at most MAX_PICTURE_SIDE px on the long side, as JPEG, upright as the courier saw them.
 // The sizing rules are pure; decoding and encoding come from a codec (the browser's canvas in the app).
+import { UnreadablePictureError } from './image_picker';
 
 /** The long side of an uploaded picture, in px; the native picker is asked for the same. */
 export const MAX_PICTURE_SIDE = 1280;
@@ -46,8 +47,8 @@ export interface PreparedPicture {
 
 /**
  * The picture as it is to be uploaded: scaled to MAX_PICTURE_SIDE and encoded as JPEG, unless it is a small
- * PNG or JPEG within the limit already. A picture the codec cannot read goes as it is; the shop then says why
- * it refuses it.
+ * PNG or JPEG within the limit already. A picture the codec cannot read (a HEIC, a cut-off file) rejects with
+ * UnreadablePictureError: sent, it would cost the whole upload and then be refused or, worse, stored broken.
  */
 export async function preparePictureForUpload<P extends DecodedPicture>(
   picture: Blob,
@@ -59,7 +60,7 @@ export async function preparePictureForUpload<P extends DecodedPicture>(
   try {
     decoded = await codec.decode(picture);
   } catch {
-    return unchanged;
+    throw new UnreadablePictureError();
   }
   try {
     const size = fitWithin(decoded.width, decoded.height, MAX_PICTURE_SIDE);

@@ -16,7 +16,12 @@ import {
   user_id,
   user_name,
 } from '../helpers/shared_value_helper';
-import { type ImagePickerFacility, type PickedImage, setImagePickerForTests } from '../platform/image_picker';
+import {
+  type ImagePickerFacility,
+  type PickedImage,
+  setImagePickerForTests,
+  UnreadablePictureError,
+} from '../platform/image_picker';
 import { ProfileEditRedesigned } from './profile_edit_redesigned';
 
 const SHORT = 'يجب أن تحتوي كلمة المرور على 6 أحرف على الأقل';
@@ -191,6 +196,21 @@ describe('profile picture', () => {
     answer();
     await waitFor(() => expect(toasts()).toEqual([[DENIED, ToastGravity.CENTER, 5]]));
     expect(picker.calls).toBe(0);
+  });
+
+  it('refuses a picture the phone cannot decode before sending anything, busy while it tries', async () => {
+    const decoding = deferred<Uint8Array>();
+    fakePicker({ path: 'IMG_1.HEIC', readBytes: () => decoding.promise });
+    const { requests } = fakeBackend({});
+    renderScreen(<ProfileEditRedesigned />);
+    fireEvent.click(within(await openPermission()).getByRole('button', { name: 'موافق' }));
+    const camera = screen.getByRole('button', { name: 'Change profile picture' });
+    await waitFor(() => expect(camera).toHaveAttribute('aria-busy', 'true'));
+    decoding.reject(new UnreadablePictureError());
+    await waitFor(() => expect(toasts()).toEqual([['Choose a JPEG or PNG picture', ToastGravity.CENTER, 5]]));
+    expect(camera).toHaveAttribute('aria-busy', 'false');
+    expect(requests).toEqual([]);
+    expect(avatar_original.$).toBe('https://shop.test/old.png');
   });
 
   it('says so when no file is chosen', async () => {

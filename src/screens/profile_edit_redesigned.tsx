@@ -13,7 +13,7 @@ import { avatar_original, is_logged_in, user_email, user_name } from '../helpers
 import { useAction } from '../hooks/use_action';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
-import { fileNameOf, type PickedImage, toBase64 } from '../platform/image_picker';
+import { fileNameOf, type PickedImage, toBase64, UnreadablePictureError } from '../platform/image_picker';
 import { ProfileRepository } from '../repositories/profile_repository';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
@@ -45,6 +45,8 @@ const FALLBACK_TITLE = 'الحساب';
 // Keys of the screen's two actions; each runs once at a time, independently of the other.
 const UPDATE = 'update';
 const UPLOAD = 'upload';
+/** What the upload's send step answers for a picture the phone cannot decode. */
+const UNREADABLE = 'unreadable';
 
 /** The courier's picture, name and password; the fourth tab of the shell. */
 export function ProfileEditRedesigned({ showBackButton = false }: { showBackButton?: boolean }) {
@@ -84,11 +86,22 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
         },
         send: async () => {
           const picked = file!;
-          const image = toBase64(await picked.readBytes());
-          return new ProfileRepository().getProfileImageUpdateResponse(image, fileNameOf(picked.path));
+          let bytes: Uint8Array;
+          try {
+            bytes = await picked.readBytes();
+          } catch (error) {
+            // Nothing is sent: the courier is told which kinds of picture work.
+            if (error instanceof UnreadablePictureError) return UNREADABLE;
+            throw error;
+          }
+          return new ProfileRepository().getProfileImageUpdateResponse(
+            toBase64(bytes),
+            fileNameOf(picked.path),
+          );
         },
         failure: 'couldNotReachShop',
         onReply: (response, isMounted) => {
+          if (response === UNREADABLE) return action.showOutcome(l10n.chooseAJpegOrPngPicture, false);
           const accepted = response.result !== false;
           action.showOutcome(response.message, accepted);
           if (!accepted) return;

@@ -13,6 +13,7 @@ export interface ProfileTexts {
   readonly photoPermission: string;
   readonly deny: string;
   readonly noFileIsChosen: string;
+  readonly chooseAJpegOrPngPicture: string;
   readonly changeProfilePicture: string;
   readonly profilePicture: string;
 }
@@ -31,6 +32,7 @@ export const profileEn: ProfileTexts = {
   photoPermission: 'Photo Permission',
   deny: 'Deny',
   noFileIsChosen: 'No file is chosen',
+  chooseAJpegOrPngPicture: 'Choose a JPEG or PNG picture',
   changeProfilePicture: 'Change profile picture',
   profilePicture: 'Profile picture',
 };
@@ -49,6 +51,7 @@ export const profileAr: ProfileTexts = {
   photoPermission: 'إذن الصور',
   deny: 'رفض',
   noFileIsChosen: 'لم يتم اختيار ملف',
+  chooseAJpegOrPngPicture: 'اختر صورة بصيغة JPEG أو PNG',
   changeProfilePicture: 'تغيير صورة الملف الشخصي',
   profilePicture: 'صورة الملف الشخصي',
 };
