@@ -1,6 +1,5 @@
 import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium_path.mjs';
 
 // Every worker starts its own demo back end (e2e/helpers/backend.ts); leave a core or two for them.

@@ -4,14 +4,16 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
+import { BUDGETS } from './budgets';
 
-export const KB = 1000;
+export { KB } from './budgets';
 
+/** The byte budgets of bench/budgets.ts, in bytes. */
 export const BYTE_BUDGETS = {
-  loginJs: 85 * KB,
-  dashboardJs: 90 * KB,
-  initialCss: 15 * KB,
-  mapChunk: 320 * KB,
+  loginJs: BUDGETS.bytes.loginJs.limit,
+  dashboardJs: BUDGETS.bytes.dashboardJs.limit,
+  initialCss: BUDGETS.bytes.initialCss.limit,
+  mapChunk: BUDGETS.bytes.mapChunk.limit,
 } as const;
 
 /** The JS budget of each first screen. */

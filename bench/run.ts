@@ -6,13 +6,15 @@
 //                       --lists="classic pending, picked,earnings"
 //   --root=DIR   measure another checkout of the app (e.g. to compare a change)
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import * as v from 'valibot';
+import { findChromium } from '../scripts/chromium_path.mjs';
 import { type Backend, demo, startBackend } from './backend';
-import { BYTE_BUDGETS, buildWithGraph, FIRST_SCREEN_JS_BUDGET, figuresOf, KB } from './bytes';
+import { BUDGETS, KB, scaled } from './budgets';
+import { buildWithGraph, figuresOf } from './bytes';
 import { launchKeepingNoBodies } from './cdp_proxy';
 import { measureColdStart, requestedBeforeLogin } from './cold_start';
 import {
@@ -52,18 +54,9 @@ const shiftVisits = Number(args.get('visits') || 1000);
 const hugeLists = args.get('lists') ? new Set(args.get('lists')!.split(/,(?!\s)/)) : undefined;
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  return found;
 }
 
 const lines: Line[] = [];
@@ -127,6 +120,7 @@ try {
   const bytes = figuresOf(graph);
   details.bytes = bytes;
   const kb = (n: number) => n / KB;
+  const inKb = (budget: (typeof BUDGETS.bytes)[keyof typeof BUDGETS.bytes]) => scaled(budget, 1 / KB);
 
   await part('bytes', async () => {
     lines.push(
@@ -136,14 +130,14 @@ try {
           figure: `JS before the ${screen === 'login' ? 'login screen' : 'dashboard'} (build)`,
           value: kb(bytes.screens[screen].jsGzip),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(FIRST_SCREEN_JS_BUDGET[screen]) },
+          budget: inKb(screen === 'login' ? BUDGETS.bytes.loginJs : BUDGETS.bytes.dashboardJs),
         },
         {
           part: 'Bytes',
           figure: `CSS before the ${screen === 'login' ? 'login screen' : 'dashboard'} (build)`,
           value: kb(bytes.screens[screen].cssGzip),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialCss) },
+          budget: inKb(BUDGETS.bytes.initialCss),
         },
       ]),
       {
@@ -151,7 +145,7 @@ try {
         figure: 'Map chunk (maplibre-gl and its CSS)',
         value: bytes.map ? kb(bytes.map.jsGzip + bytes.map.cssGzip) : Number.NaN,
         unit: 'KB',
-        budget: { op: '≤', limit: kb(BYTE_BUDGETS.mapChunk) },
+        budget: inKb(BUDGETS.bytes.mapChunk),
       },
       ...bytes.phone.map(
         (p): Line => ({
@@ -170,8 +164,8 @@ try {
     const dashboard = (await measureColdStart(browser, origin, outDir, session, summary, 1)).requested;
     details.requested = { login, dashboard };
     for (const [screen, r, limit] of [
-      ['login screen', login, FIRST_SCREEN_JS_BUDGET.login],
-      ['dashboard', dashboard, FIRST_SCREEN_JS_BUDGET.dashboard],
+      ['login screen', login, BUDGETS.bytes.loginJs],
+      ['dashboard', dashboard, BUDGETS.bytes.dashboardJs],
     ] as const) {
       lines.push(
         {
@@ -179,14 +173,14 @@ try {
           figure: `JS requested until the ${screen}`,
           value: kb(r.js),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(limit) },
+          budget: inKb(limit),
         },
         {
           part: 'Bytes',
           figure: `CSS requested until the ${screen}`,
           value: kb(r.css),
           unit: 'KB',
-          budget: { op: '≤', limit: kb(BYTE_BUDGETS.initialCss) },
+          budget: inKb(BUDGETS.bytes.initialCss),
         },
       );
     }
@@ -215,25 +209,31 @@ try {
       const r = results[name]!;
       const p = `Lighthouse ${name}`;
       lines.push(
-        { part: p, figure: 'Performance', value: r.performance, unit: '', budget: { op: '≥', limit: 95 } },
+        {
+          part: p,
+          figure: 'Performance',
+          value: r.performance,
+          unit: '',
+          budget: BUDGETS.lighthouse.performance,
+        },
         {
           part: p,
           figure: 'Accessibility',
           value: r.accessibility,
           unit: '',
-          budget: { op: '=', limit: 100 },
+          budget: BUDGETS.lighthouse.accessibility,
         },
         { part: p, figure: 'Best practices', value: r.bestPractices, unit: '' },
         { part: p, figure: 'FCP', value: r.fcp, unit: 'ms' },
         { part: p, figure: 'LCP', value: r.lcp, unit: 'ms' },
-        { part: p, figure: 'TBT', value: r.tbt, unit: 'ms', budget: { op: '≤', limit: 100 } },
-        { part: p, figure: 'CLS', value: r.cls, unit: '', budget: { op: '≤', limit: 0.01 } },
+        { part: p, figure: 'TBT', value: r.tbt, unit: 'ms', budget: BUDGETS.lighthouse.tbtMs },
+        { part: p, figure: 'CLS', value: r.cls, unit: '', budget: BUDGETS.lighthouse.cls },
         {
           part: p,
           figure: 'FCP / floor FCP',
           value: r.fcp / floor.fcp,
           unit: '×',
-          budget: { op: '≤', limit: 1.3 },
+          budget: BUDGETS.lighthouse.fcpOverFloor,
         },
         { part: p, figure: 'LCP / floor LCP', value: r.lcp / floor.lcp, unit: '×' },
       );
@@ -242,15 +242,15 @@ try {
   }, [{ part: 'Lighthouse', figure: 'runs', unit: '' }]);
 
   const listLines = (kind: ListKind): Omit<Line, 'value' | 'error'>[] => [
-    { part: kind.name, figure: 'Rows loaded', unit: '', budget: { op: '≥', limit: 1000 } },
-    { part: kind.name, figure: 'Tap to next paint', unit: 'ms', budget: { op: '≤', limit: 100 } },
+    { part: kind.name, figure: 'Rows loaded', unit: '', budget: BUDGETS.longLists.rowsLoaded },
+    { part: kind.name, figure: 'Tap to next paint', unit: 'ms', budget: BUDGETS.longLists.tapMs },
     {
       part: kind.name,
       figure: 'End reached to next page painted',
       unit: 'ms',
-      budget: { op: '≤', limit: 150 },
+      budget: BUDGETS.longLists.nextPageMs,
     },
-    { part: kind.name, figure: 'DOM elements (whole page)', unit: '', budget: { op: '≤', limit: 1500 } },
+    { part: kind.name, figure: 'DOM elements (whole page)', unit: '', budget: BUDGETS.longLists.domElements },
     { part: kind.name, figure: 'JS heap used', unit: 'MB' },
   ];
   if (only.has('lists')) {

@@ -1,5 +1,5 @@
 // The table lines of the shift soak, the 10,000-row lists and the repeat start.
-import { KB } from './bytes';
+import { BUDGETS, KB, scaled } from './budgets';
 import type { HugeListFigures } from './lists_10k';
 import type { RepeatStartFigures } from './repeat_start';
 import type { Line } from './report';
@@ -8,7 +8,7 @@ import type { ShiftFigures } from './shift';
 const kb = (n: number) => n / KB;
 
 export function shiftLines(f: ShiftFigures): Line[] {
-  // The last visit may be at most 10 % above visit 100.
+  // The last visit may be at most a share (BUDGETS.shift.growth) above visit 100.
   const within = (
     figure: string,
     at100: number,
@@ -22,7 +22,7 @@ export function shiftLines(f: ShiftFigures): Line[] {
       figure: `${figure} at visit ${f.atEnd.visit}`,
       value: atEnd,
       unit,
-      ...(budget ? { budget: { op: '≤' as const, limit: at100 * 1.1 } } : {}),
+      ...(budget ? { budget: scaled(BUDGETS.shift.growth, at100) } : {}),
     },
   ];
   return [
@@ -43,7 +43,7 @@ export function shiftLines(f: ShiftFigures): Line[] {
       figure: `Event listeners at visit ${f.atEnd.visit}`,
       value: f.atEnd.listeners,
       unit: '',
-      budget: { op: '≤', limit: f.at100.listeners },
+      budget: scaled(BUDGETS.shift.listeners, f.at100.listeners),
     },
     {
       part: 'Shift soak',
@@ -52,14 +52,14 @@ export function shiftLines(f: ShiftFigures): Line[] {
       }`,
       value: f.mapsWorking,
       unit: '',
-      budget: { op: '=', limit: f.mapOpenings },
+      budget: scaled(BUDGETS.shift.workingMaps, f.mapOpenings),
     },
     {
       part: 'Shift soak',
       figure: 'Live WebGL contexts after a map closed (most)',
       value: f.maxLiveGlAfterClose,
       unit: '',
-      budget: { op: '=', limit: 0 },
+      budget: BUDGETS.shift.liveGlAfterClose,
     },
     { part: 'Shift soak', figure: 'Duration of the scripted shift', value: f.minutes * 60_000, unit: 'ms' },
     {
@@ -75,26 +75,26 @@ export function shiftLines(f: ShiftFigures): Line[] {
 /** The figures of one list in one mode; with pages, how many came in and the next one's paint too. */
 export function hugeListLines(name: string, paged: boolean): Omit<Line, 'value' | 'error'>[] {
   return [
-    { part: name, figure: 'First row painted', unit: 'ms', budget: { op: '≤', limit: 1000 } },
-    { part: name, figure: 'Tap to next paint', unit: 'ms', budget: { op: '≤', limit: 100 } },
+    { part: name, figure: 'First row painted', unit: 'ms', budget: BUDGETS.hugeLists.firstRowMs },
+    { part: name, figure: 'Tap to next paint', unit: 'ms', budget: BUDGETS.hugeLists.tapMs },
     ...(paged
       ? [
           {
             part: name,
             figure: 'Pages loaded by scrolling to the end',
             unit: '' as const,
-            budget: { op: '≥' as const, limit: 100 },
+            budget: BUDGETS.hugeLists.pagesLoaded,
           },
           {
             part: name,
             figure: 'End reached to next page painted',
             unit: 'ms' as const,
-            budget: { op: '≤' as const, limit: 150 },
+            budget: BUDGETS.hugeLists.nextPageMs,
           },
         ]
       : []),
-    { part: name, figure: 'Longest main-thread task', unit: 'ms', budget: { op: '≤', limit: 200 } },
-    { part: name, figure: 'DOM elements in the list', unit: '', budget: { op: '≤', limit: 1000 } },
+    { part: name, figure: 'Longest main-thread task', unit: 'ms', budget: BUDGETS.hugeLists.longestTaskMs },
+    { part: name, figure: 'DOM elements in the list', unit: '', budget: BUDGETS.hugeLists.listElements },
   ];
 }
 
@@ -118,7 +118,7 @@ export function repeatStartLines(r: RepeatStartFigures): Line[] {
       figure: 'App bytes from the network',
       value: kb(r.appBytes),
       unit: 'KB',
-      budget: { op: '=', limit: 0 },
+      budget: BUDGETS.repeatStartAppKb,
     },
     { part, figure: 'API bytes from the network', value: kb(r.apiBytes), unit: 'KB' },
   ];

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
+import { findChromium } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -165,7 +166,7 @@ async function main() {
   const only = process.argv.slice(2);
   const selected = only.length ? jobs.filter((j) => only.includes(j.src)) : jobs;
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: findChromium() ?? '/usr/bin/chromium',
     headless: true,
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
