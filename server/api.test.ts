@@ -467,6 +467,22 @@ describe('account', () => {
     expect(at(info.json, 'user', 'avatar_original')).toBe(path);
   });
 
+  it('refuses a cut-off picture and keeps the one stored before', async () => {
+    const upload = (bytes: Buffer) =>
+      api('/profile/update-image', {
+        body: { id: '57', image: bytes.toString('base64'), filename: 'a.png' },
+      });
+    const path = at((await upload(PNG)).json, 'path');
+    const cut = await upload(PNG.subarray(0, PNG.length - 12));
+    expect(cut.status).toBe(422);
+    expect(cut.json).toEqual({
+      result: false,
+      message: 'The picture is damaged or incomplete. Please choose it again.',
+    });
+    const info = await server.call('/api/v2/auth/info', { body: { access_token: token } });
+    expect(at(info.json, 'user', 'avatar_original')).toBe(path);
+  });
+
   it('takes a picture of exactly 5 MB and refuses one byte more', async () => {
     const picture = (size: number) =>
       Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]).toString('base64');

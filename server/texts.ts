@@ -60,6 +60,10 @@ const messages = {
     'Only PNG, JPEG, WebP or GIF pictures can be used.',
     'يمكن استخدام صور PNG أو JPEG أو WebP أو GIF فقط.',
   ],
+  imageBroken: [
+    'The picture is damaged or incomplete. Please choose it again.',
+    'الصورة تالفة أو غير مكتملة. يرجى اختيارها مرة أخرى.',
+  ],
   imageTooLarge: ['The picture must not be larger than 5 MB.', 'يجب ألا يزيد حجم الصورة عن 5 ميجابايت.'],
   imageUpdated: ['Profile picture has been updated successfully', 'تم تحديث صورة الملف الشخصي بنجاح'],
   listTypeUnknown: ['Unknown delivery list.', 'قائمة توصيل غير معروفة.'],
