@@ -20,7 +20,9 @@ export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // A bad setting stops the build (and the dev server) with a message naming it.
   if (command === 'build' || mode === 'development') {
-    const problems = checkBuildSettings(env, isSupportedCountry);
+    // http beyond loopback only for a native debug shell (`npm run native:dev`), never for the web.
+    const nativeDebug = process.env.VORNIX_NATIVE_BUILD === '1' && process.env.VORNIX_NATIVE_DEBUG === '1';
+    const problems = checkBuildSettings(env, isSupportedCountry, { nativeDebug });
     if (problems.length > 0) throw new Error(`Bad build settings:\n- ${problems.join('\n- ')}`);
   }
   return {

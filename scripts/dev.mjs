@@ -8,6 +8,9 @@ import { demoBuildEnv } from './build_demo.mjs';
 const demo = JSON.parse(readFileSync(new URL('../server/demo_settings.json', import.meta.url), 'utf8'));
 const port = Number(process.env.PORT ?? demo.port);
 const vitePort = process.env.VITE_PORT ?? '5173';
+// `npm run native:dev -- --live` points the app at the address a device sees and opens Vite to it.
+const viteHost = process.env.VITE_HOST ?? '127.0.0.1';
+const apiOverride = process.env.DEV_API_BASE_URL ? { VITE_API_BASE_URL: process.env.DEV_API_BASE_URL } : {};
 
 function group(cmd, args, env) {
   return spawn(cmd, args, { stdio: 'inherit', detached: true, env: { ...process.env, ...env } });
@@ -16,7 +19,10 @@ function group(cmd, args, env) {
 const children = [
   group('node', ['--import', 'tsx', 'server/main.ts'], { PORT: String(port), DEMO_BANNER: '1' }),
   // Strict port: the demo back end lets only the usual dev origins call it.
-  group('node_modules/.bin/vite', ['--strictPort', '--port', vitePort], demoBuildEnv(port)),
+  group('node_modules/.bin/vite', ['--strictPort', '--port', vitePort, '--host', viteHost], {
+    ...demoBuildEnv(port),
+    ...apiOverride,
+  }),
 ];
 
 let stopping = false;

@@ -9,6 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { demoBuildEnv } from './build_demo.mjs';
+import { writeDebugNetworkConfig } from './native_debug.mjs';
 import { run } from './run.mjs';
 
 const TOOL_DIR = 'tools/node22';
@@ -34,8 +35,11 @@ function nativeChanges() {
   return status.stdout.trim();
 }
 
-/** Builds the web app for the shells with `env` over the environment's settings, then syncs. */
-export async function syncNative({ env = {}, check = false, buildOnly = false } = {}) {
+/**
+ * Builds the web app for the shells with `env` over the environment's settings, then syncs. `debugHosts`:
+ * hosts the debug shells may reach over clear text beyond the usual ones (`npm run native:dev`).
+ */
+export async function syncNative({ env = {}, check = false, buildOnly = false, debugHosts = [] } = {}) {
   const node = buildOnly ? process.execPath : await node22();
   if (!node) {
     console.error('native:sync: the Capacitor command line needs Node 22 or newer.');
@@ -47,6 +51,7 @@ export async function syncNative({ env = {}, check = false, buildOnly = false } 
     { env: { ...env, VORNIX_NATIVE_BUILD: '1' } },
   );
   if (built !== 0 || buildOnly) return built;
+  writeDebugNetworkConfig(debugHosts);
   const synced = await run(node, [CAP, 'sync'], { env: { ...env, CI: '1' } });
   if (synced !== 0) return synced;
   if (check) {

@@ -54,6 +54,20 @@ describe('build settings', () => {
     expect(problems[0]).toContain(setting);
   });
 
+  it.each([
+    ['the emulator’s host', 'http://10.0.2.2:8787/api/v2', true],
+    ['a local network address', 'http://192.168.1.20:8787/api/v2', true],
+    ['a 172.16/12 address', 'http://172.20.0.5:8787/api/v2', true],
+    ['a .local name', 'http://devbox.local:8787/api/v2', true],
+    ['a public host', 'http://shop.example.com/api/v2', false],
+    ['a public address', 'http://8.8.8.8/api/v2', false],
+    ['an address just outside 172.16/12', 'http://172.32.0.1/api/v2', false],
+  ])('takes http to %s only in a native debug build', (_name, base, debugAccepts) => {
+    const settings = { ...good, VITE_API_BASE_URL: base };
+    expect(checkBuildSettings(settings)).toHaveLength(1);
+    expect(checkBuildSettings(settings, undefined, { nativeDebug: true })).toHaveLength(debugAccepts ? 0 : 1);
+  });
+
   it('fills the defaults', () => {
     expect(resolveBuildSettings(good)).toEqual({
       ...good,

@@ -21,6 +21,27 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/**
+ * What a debug build of the native shells may also reach over http: the host machine as the Android
+ * emulator sees it, and addresses of the local network (a phone beside the developer's machine).
+ */
+function isDevelopmentNetwork(hostname: string): boolean {
+  const ipv4 = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(hostname);
+  if (ipv4) {
+    const [a, b] = [Number(ipv4[1]), Number(ipv4[2])];
+    return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+  }
+  return hostname.endsWith('.local');
+}
+
+export interface BuildCheckOptions {
+  /**
+   * Set only by `npm run native:dev` for a debug shell: http to the emulator's host or the local network is
+   * accepted besides loopback. Never for a web or release build.
+   */
+  nativeDebug?: boolean;
+}
+
 /** The phone input's first country unless a build names another. */
 export const DEFAULT_COUNTRY = 'US';
 
@@ -31,6 +52,7 @@ export const DEFAULT_COUNTRY = 'US';
 export function checkBuildSettings(
   env: Record<string, string | undefined>,
   isPhoneCountry: (isoCode: string) => boolean = () => true,
+  { nativeDebug = false }: BuildCheckOptions = {},
 ): string[] {
   const problems: string[] = [];
   const base = env.VITE_API_BASE_URL ?? '';
@@ -46,8 +68,14 @@ export function checkBuildSettings(
       problems.push(`VITE_API_BASE_URL is not an address: "${base}".`);
     }
     if (url) {
-      if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-        problems.push('VITE_API_BASE_URL must use https (http is accepted only for loopback hosts).');
+      const httpAllowed =
+        isLoopback(url.hostname) || (nativeDebug && isDevelopmentNetwork(url.hostname));
+      if (url.protocol !== 'https:' && !(url.protocol === 'http:' && httpAllowed)) {
+        problems.push(
+          nativeDebug
+            ? 'VITE_API_BASE_URL must use https (a native debug build accepts http for loopback, 10.0.2.2 and local network hosts).'
+            : 'VITE_API_BASE_URL must use https (http is accepted only for loopback hosts).',
+        );
       }
       if (base.endsWith('/')) problems.push('VITE_API_BASE_URL must not end with a slash.');
       else if (!url.pathname.endsWith('/api/v2')) problems.push('VITE_API_BASE_URL must end in "/api/v2".');

@@ -3,10 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { DEBUG_HOSTS, DEBUG_NETWORK_CONFIG, debugNetworkConfig } from '../scripts/native_debug.mjs';
 
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const packageVersion: string = JSON.parse(read('package.json')).version;
+const gradle = read('android/app/build.gradle');
+const xcodeProject = read('ios/App/App.xcodeproj/project.pbxproj');
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 
@@ -107,11 +110,36 @@ describe('Android project', () => {
     expect(androidAttr(application, 'allowBackup')).toBe('false');
   });
 
+  it('allows clear text only in the debug build, and there only to the development hosts', () => {
+    const application = first(manifest, 'application');
+    expect(androidAttr(application, 'networkSecurityConfig')).toBeNull();
+    expect(() => read('android/app/src/main/res/xml/network_security_config.xml')).toThrow();
+
+    const debugManifest = xml(read('android/app/src/debug/AndroidManifest.xml'));
+    expect(androidAttr(first(debugManifest, 'application'), 'networkSecurityConfig')).toBe(
+      '@xml/network_security_config',
+    );
+    const text = read(DEBUG_NETWORK_CONFIG);
+    // What native:sync writes back, so a sync leaves the committed file as it is.
+    expect(text).toBe(debugNetworkConfig());
+    const config = xml(text);
+    expect(first(config, 'base-config').getAttribute('cleartextTrafficPermitted')).toBe('false');
+    const domains = [...config.getElementsByTagName('domain-config')].map((el) => [
+      el.getAttribute('cleartextTrafficPermitted'),
+      [...el.getElementsByTagName('domain')].map((d) => d.textContent),
+    ]);
+    expect(domains).toEqual([['true', DEBUG_HOSTS]]);
+    expect(DEBUG_HOSTS).toEqual(['10.0.2.2', 'localhost', '127.0.0.1']);
+    expect(debugNetworkConfig(['192.168.1.20'])).toContain(
+      '<domain includeSubdomains="false">192.168.1.20</domain>',
+    );
+  });
+
   it.each([
     ['applicationId', /applicationId "([^"]+)"/, 'com.vornix.delivery'],
     ['versionName', /versionName "([^"]+)"/, packageVersion],
   ])('has the app’s %s', (_name, pattern, expected) => {
-    expect(read('android/app/build.gradle').match(pattern)?.[1]).toBe(expected);
+    expect(gradle.match(pattern)?.[1]).toBe(expected);
   });
 });
 
@@ -127,7 +155,7 @@ describe('iOS project', () => {
   ];
   const english = stringsFile(read('ios/App/App/en.lproj/InfoPlist.strings'));
   const arabic = stringsFile(read('ios/App/App/ar.lproj/InfoPlist.strings'));
-  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const project = xcodeProject;
 
   it('describes the position, the gallery and the camera the plugin links, and asks for nothing else', () => {
     const asked = Object.keys(plist).filter((key) => /UsageDescription$/.test(key));
@@ -148,6 +176,22 @@ describe('iOS project', () => {
     expect(project).toMatch(/knownRegions = \(\s*en,\s*ar,/);
     for (const lang of ['en', 'ar']) expect(project).toContain(`path = ${lang}.lproj/InfoPlist.strings;`);
     expect(project).toMatch(/InfoPlist\.strings in Resources \*\/,/);
+  });
+
+  it('allows clear text to the local network in the Debug configuration only', () => {
+    const configurations = [...xcodeProject.matchAll(/\/\* (Debug|Release) \*\/ = \{([\s\S]*?)name = \1;/g)]
+      .map(([, name, body]) => [name, /INFOPLIST_FILE = ([^;]+);/.exec(body ?? '')?.[1]])
+      .filter(([, file]) => file !== undefined);
+    expect(configurations).toEqual([
+      ['Debug', 'App/Info-Debug.plist'],
+      ['Release', 'App/Info.plist'],
+    ]);
+    const debugPlist = plistValue(
+      xml(read('ios/App/App/Info-Debug.plist')).documentElement.firstElementChild as Element,
+    ) as Record<string, PlistValue>;
+    const { NSAppTransportSecurity, ...rest } = debugPlist;
+    expect(NSAppTransportSecurity).toEqual({ NSAllowsLocalNetworking: true });
+    expect(rest).toEqual(plist);
   });
 
   it('runs full screen on the iPad, where split view would need every orientation', () => {
@@ -172,4 +216,14 @@ describe('iOS project', () => {
     expect(values.length).toBeGreaterThan(0);
     expect(new Set(values)).toEqual(new Set([expected]));
   });
+});
+
+it('keeps one version and one build number in package.json, its lock, Android and iOS', () => {
+  const lock = JSON.parse(read('package-lock.json'));
+  expect([lock.version, lock.packages[''].version]).toEqual([packageVersion, packageVersion]);
+  const settings = (name: string) =>
+    new Set([...xcodeProject.matchAll(new RegExp(`${name} = ([^;]+);`, 'g'))].map(([, value]) => value));
+  expect(settings('MARKETING_VERSION')).toEqual(new Set([packageVersion]));
+  expect(gradle.match(/versionName "([^"]+)"/)?.[1]).toBe(packageVersion);
+  expect(settings('CURRENT_PROJECT_VERSION')).toEqual(new Set([gradle.match(/versionCode (\d+)/)?.[1]]));
 });

@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,8 +46,9 @@ export function mapStyleOrigins(style: unknown): string[] {
 export function contentSecurityPolicy(apiBaseUrl: string, mapStyle: unknown, mapStyleUrl?: string): string {
   const api = new URL(apiBaseUrl);
   const styleOrigin = mapStyleUrl === undefined ? undefined : originOf(mapStyleUrl);
-  // Pictures the demo back end stores come from its http address; https is allowed anyway.
-  const pictures = api.protocol === 'http:' && LOOPBACK.test(api.hostname) ? [api.origin] : [];
+  // Pictures the demo back end stores come from its http address (loopback, or in a native debug build the
+  // emulator's host or the local network: the build settings allow http nowhere else); https is allowed anyway.
+  const pictures = api.protocol === 'http:' ? [api.origin] : [];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
