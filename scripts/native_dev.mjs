@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { demoBuildEnv } from './build_demo.mjs';
 import { syncNative } from './native_sync.mjs';
-import { run } from './run.mjs';
+import { background } from './run.mjs';
 
 const demo = JSON.parse(readFileSync(new URL('../server/demo_settings.json', import.meta.url), 'utf8'));
 const EMULATOR_HOST = '10.0.2.2';
@@ -51,14 +51,15 @@ if (!onLoopback && host !== EMULATOR_HOST)
 console.log('  Release builds refuse clear text: run npm run native:sync with https settings before one.');
 if (!live) process.exit(0);
 
-process.exit(
-  await run('node', ['scripts/dev.mjs'], {
-    env: {
-      ...debugEnv,
-      PORT: api.port || String(demo.port),
-      DEV_API_BASE_URL: apiBase,
-      VITE_PORT: vitePort,
-      ...(onLoopback ? {} : { HOST: '0.0.0.0', VITE_HOST: '0.0.0.0' }),
-    },
-  }),
-);
+const dev = background('node', ['scripts/dev.mjs'], {
+  env: {
+    ...debugEnv,
+    PORT: api.port || String(demo.port),
+    DEV_API_BASE_URL: apiBase,
+    VITE_PORT: vitePort,
+    ...(onLoopback ? {} : { HOST: '0.0.0.0', VITE_HOST: '0.0.0.0' }),
+  },
+});
+// dev.mjs ends its servers when it is told to stop: pass the signal on.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => dev.kill(signal));
+dev.on('exit', (code) => process.exit(code ?? 0));
