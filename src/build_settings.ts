@@ -68,8 +68,7 @@ export function checkBuildSettings(
       problems.push(`VITE_API_BASE_URL is not an address: "${base}".`);
     }
     if (url) {
-      const httpAllowed =
-        isLoopback(url.hostname) || (nativeDebug && isDevelopmentNetwork(url.hostname));
+      const httpAllowed = isLoopback(url.hostname) || (nativeDebug && isDevelopmentNetwork(url.hostname));
       if (url.protocol !== 'https:' && !(url.protocol === 'http:' && httpAllowed)) {
         problems.push(
           nativeDebug

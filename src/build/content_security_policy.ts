@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
