@@ -76,6 +76,44 @@ for (const language of LANGUAGES) {
       await expectWhole(total, total.locator('xpath=..'));
     });
 
+    test('figures sent with bidi marks are read in the order of their characters', async ({ app, page }) => {
+      const figures = { code: '20270103-00126', total: 'EGP 2,500.10', phone: '+201001234567' };
+      await page.route(/\/delivery-boy\/purchase-history-details\//, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const order = body.data[0];
+        const marked = {
+          ...order,
+          code: '20270103\u200F-00126',
+          grand_total: 'EGP 2\u200F,500.10',
+          shipping_address: { ...order.shipping_address, phone: '+20100\u200F123\u200F4567' },
+        };
+        await route.fulfill({ response: reply, json: { ...body, data: [marked] } });
+      });
+      await app.openLoggedIn();
+      await app.tab(app.l10n.myDelivery).click();
+      await page.getByRole('listitem').first().getByRole('button').first().click();
+      for (const [place, figure] of [
+        ['.order-top-card__code', figures.code],
+        ['.order-top-card__total', figures.total],
+        ['.order-top-card__call-to', figures.phone],
+      ] as const) {
+        const value = page.locator(`${place} bdi[dir="ltr"]`);
+        await expect(value).toHaveText(figure);
+        // Each character stands to the right of the one before it, as the courier reads and dials.
+        const lefts = await value.evaluate((element) => {
+          const text = element.firstChild as Text;
+          return Array.from(text.data, (_, i) => {
+            const range = document.createRange();
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            return range.getBoundingClientRect().left;
+          });
+        });
+        expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+      }
+    });
+
     test('the delivery cards show the whole order code', async ({ app, page }) => {
       await app.openLoggedIn();
       await app.tab(app.l10n.myDelivery).click();

@@ -1,6 +1,6 @@
-// One page of 10,000 orders on every list, with texts full of markup, bidi controls and 20 KB runs:
-// once a list's first rows are painted, no task blocks the main thread for more than 200 ms while
-// the courier reads and scrolls it to its end; nothing throws, and markup is shown as text.
+// One page of 10,000 orders on every list, with texts full of markup, bidi controls and marks and
+// 20 KB runs: once a list's first rows are painted, no task blocks the main thread for more than
+// 200 ms while the courier reads and scrolls it to its end; nothing throws, and markup is shown as text.
 import type { Page, Route } from '@playwright/test';
 import { drawerEntry, openCollection } from './helpers/drawers';
 import { card, quick, rows, top } from './helpers/fault_cells';
@@ -13,7 +13,8 @@ test.describe.configure({ mode: 'serial' });
 const ROWS = 10_000;
 const LONGEST_TASK_MS = 200;
 const MARKUP = '<img src=x onerror="window.hostileRan=1"><script>window.hostileRan=1</script><b>bold</b>';
-const BIDI = '\u202eEGP 142.86\u202c \u2066isolated\u2069 \u202bembedded\u202c \u202dforced\u202c';
+const BIDI =
+  '\u202eEGP 142.86\u202c \u2066isolated\u2069 \u202bembedded\u202c \u202dforced\u202c EGP 2\u200f,500.10 \u200emarked\u061c';
 const LONG = 'W'.repeat(20_000);
 
 /** A text of row i: markup first, then bidi controls and markup by turns, a 20 KB run now and then. */

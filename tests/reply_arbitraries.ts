@@ -53,13 +53,16 @@ export function shapeOf(schema: unknown): Shape {
 
 /** The explicit embedding, override and isolate controls, which reorder what is shown around them. */
 export const BIDI_CONTROLS = [...'\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069'];
+/** The marks LRM, RLM and ALM: kept in names and addresses, taken out of the figures drawn. */
+export const BIDI_MARKS = [...'\u200e\u200f\u061c'];
 
 const anyCharacter = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom(...BIDI_CONTROLS) },
+  { weight: 1, arbitrary: fc.constantFrom(...BIDI_MARKS) },
   { weight: 6, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
 );
 
-/** Texts over the whole of Unicode, bidi controls often among them. */
+/** Texts over the whole of Unicode, bidi controls and marks often among them. */
 export const anyText = fc.string({ unit: anyCharacter });
 
 /**

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   anyText,
   BIDI_CONTROLS,
+  BIDI_MARKS,
   hostileNumber,
   hostileReplyText,
   jsonText,
@@ -10,6 +11,7 @@ import {
   shapeOf,
   validValue,
 } from '../../tests/reply_arbitraries';
+import { figureText } from '../ui/figure';
 import { CancelRequestResponse, cancelRequestResponseFromJson } from './cancel_request_response';
 import { CollectionSummaryResponse, collectionSummaryResponseFromJson } from './collection_summary_response';
 import { CommonResponse, commonResponseFromJson } from './common_response';
@@ -116,6 +118,13 @@ function flaws(value: unknown, path = 'record'): string[] {
 const numberFlaws = (record: object) => flaws(record).filter((flaw) => !flaw.includes(' holds '));
 const textFlaws = (record: object) => flaws(record).filter((flaw) => flaw.includes(' holds '));
 
+/** Every text a decoded record holds. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || value instanceof Date) return [];
+  return Object.values(value).flatMap(textsOf);
+}
+
 /** The same value with the bidi controls taken out of every text. */
 function withoutBidi(value: fc.JsonValue): fc.JsonValue {
   if (typeof value === 'string') return value.replace(bidi, '');
@@ -221,12 +230,24 @@ describe.each(decoders)('%s gives clean records only', (_name, fromJson, codec) 
     );
   });
 
-  it('drops the bidi controls from every text and keeps every other character', () => {
+  it('drops the bidi controls from every text and keeps every other character, marks included', () => {
     fc.assert(
       fc.property(validValue(shape), (value) => {
         const record = fromJson(jsonText(value));
         expect(textFlaws(record)).toEqual([]);
         expect(record).toEqual(fromJson(jsonText(withoutBidi(value))));
+      }),
+      { numRuns, seed },
+    );
+  });
+
+  it('gives texts that, drawn as figures, hold no bidi mark and keep every other character in order', () => {
+    const bidiCharacters = new Set([...BIDI_CONTROLS, ...BIDI_MARKS]);
+    fc.assert(
+      fc.property(validValue(shape), (value) => {
+        for (const text of textsOf(fromJson(jsonText(value)))) {
+          expect(figureText(text)).toBe([...text].filter((c) => !bidiCharacters.has(c)).join(''));
+        }
       }),
       { numRuns, seed },
     );

@@ -57,6 +57,8 @@ export interface MapMarker {
   readonly icon: MarkerIcon | undefined;
   /** Shown in the marker's info window when the marker is tapped. */
   readonly infoWindowTitle: string;
+  /** The title is an order code: drawn left to right in its own isolate, in both languages. */
+  readonly infoWindowIsFigure?: boolean;
 }
 
 export interface MapController {

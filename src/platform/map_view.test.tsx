@@ -23,7 +23,12 @@ const made = vi.hoisted(() => ({
     lngLat: unknown;
     removed: boolean;
   }>,
-  popups: [] as Array<{ options: Record<string, unknown>; text: string; fire(type: string): void }>,
+  popups: [] as Array<{
+    options: Record<string, unknown>;
+    text: string;
+    dir: string;
+    fire(type: string): void;
+  }>,
 }));
 
 vi.mock('maplibre-gl', () => {
@@ -98,8 +103,10 @@ vi.mock('maplibre-gl', () => {
       super();
       made.popups.push(this);
     }
-    setText(text: string) {
-      this.text = text;
+    dir = '';
+    setDOMContent(content: HTMLElement) {
+      this.text = content.textContent ?? '';
+      this.dir = content.dir;
       return this;
     }
   }
@@ -149,6 +156,7 @@ const marker = (icon: MapMarker['icon']): MapMarker => ({
   position: latLng(24.7136, 46.6753),
   icon,
   infoWindowTitle: 'ORD-105',
+  infoWindowIsFigure: true,
 });
 
 function renderMap(props: Partial<MapViewProps>, locale: 'en' | 'ar' = 'en') {
@@ -213,6 +221,7 @@ describe('MapView', () => {
     expect(drawn?.element.querySelector('img')).toMatchObject({ width: 48, height: 64 });
     expect(made.popups[1]).toMatchObject({
       text: 'ORD-105',
+      dir: 'ltr',
       options: { anchor: 'bottom', offset: [0, -64] },
     });
   });

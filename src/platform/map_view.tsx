@@ -89,6 +89,14 @@ function addBuildingExtrusion(map: maplibregl.Map): void {
   });
 }
 
+/** The info window's title in its own isolate; a code is drawn left to right whatever the language. */
+function infoWindowContent(spec: MapMarker): HTMLElement {
+  const title = document.createElement('bdi');
+  if (spec.infoWindowIsFigure) title.dir = 'ltr';
+  title.textContent = spec.infoWindowTitle;
+  return title;
+}
+
 /** A marker whose image's bottom centre sits on the point; its info window opens above the image. */
 function buildMarker(spec: MapMarker): maplibregl.Marker {
   const height = spec.icon?.height ?? DEFAULT_PIN_HEIGHT;
@@ -98,7 +106,7 @@ function buildMarker(spec: MapMarker): maplibregl.Marker {
     closeButton: false,
     closeOnClick: true,
     focusAfterOpen: false,
-  }).setText(spec.infoWindowTitle);
+  }).setDOMContent(infoWindowContent(spec));
   const common = {
     anchor: 'bottom',
     draggable: false,
@@ -154,7 +162,13 @@ function markerSlot(spec: MapMarker): string {
 }
 
 function markerKey(spec: MapMarker): string {
-  return JSON.stringify([spec.position, spec.icon?.url, spec.icon?.height, spec.infoWindowTitle]);
+  return JSON.stringify([
+    spec.position,
+    spec.icon?.url,
+    spec.icon?.height,
+    spec.infoWindowTitle,
+    spec.infoWindowIsFigure,
+  ]);
 }
 
 /**

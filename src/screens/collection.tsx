@@ -17,6 +17,7 @@ import { VisuallyHidden } from '../ui/visually_hidden';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { OrderDetails } from './order_details';
 import './collection.css';
+import { Figure } from '../ui/figure';
 import { FitText } from '../ui/fit_text';
 
 export interface CollectionProps {
@@ -55,17 +56,21 @@ function SummaryBoxes({ summary }: { summary: SummaryState }) {
     <div className="collection__boxes">
       <div className="collection__box collection__box--today">
         <span className="collection__box-label">{l10n.today}</span>
-        <FitText className="collection__box-amount" fontSize={18} minFontSize={13}>
+        <FitText className="collection__box-amount" fontSize={18} minFontSize={13} figure>
           {show(reply?.today_collection)}
         </FitText>
-        <bdi className="collection__box-date">{show(reply?.today_date)}</bdi>
+        <bdi className="collection__box-date">
+          <Figure value={show(reply?.today_date)} />
+        </bdi>
       </div>
       <div className="collection__box collection__box--yesterday">
         <span className="collection__box-label">{l10n.yesterday}</span>
-        <FitText className="collection__box-amount" fontSize={18} minFontSize={13}>
+        <FitText className="collection__box-amount" fontSize={18} minFontSize={13} figure>
           {show(reply?.yesterday_collection)}
         </FitText>
-        <bdi className="collection__box-date">{show(reply?.yesterday_date)}</bdi>
+        <bdi className="collection__box-date">
+          <Figure value={show(reply?.yesterday_date)} />
+        </bdi>
       </div>
     </div>
   );
@@ -98,10 +103,16 @@ function buildListItem(row: Datum) {
           );
       }}
     >
-      <bdi className="collection__code">{row.order_code}</bdi>
+      <bdi className="collection__code">
+        <Figure value={row.order_code} />
+      </bdi>
       <span className="collection__line">
-        <bdi className="collection__date">{row.date}</bdi>
-        <bdi className="collection__amount">{row.collection}</bdi>
+        <bdi className="collection__date">
+          <Figure value={row.date} />
+        </bdi>
+        <bdi className="collection__amount">
+          <Figure value={row.collection} />
+        </bdi>
       </span>
     </button>
   );

@@ -16,6 +16,7 @@ import { BackButton } from '../ui/back_button';
 import { Icon } from '../ui/icon';
 import { TabBar, tabId, tabPanelId } from '../ui/tab_bar';
 import './earnings_redesigned.css';
+import { Figure } from '../ui/figure';
 import { FitText } from '../ui/fit_text';
 
 export interface EarningsRedesignedProps {
@@ -56,7 +57,13 @@ function TotalEarningsCard({ total }: { total: TotalState }) {
   return (
     <section className="earnings__total" aria-label={l10n.earningsTotalCaption}>
       <span className="earnings__total-caption">{l10n.earningsTotalCaption}</span>
-      <FitText className="earnings__total-amount" fontSize={36} minFontSize={20} testId="total-earnings">
+      <FitText
+        className="earnings__total-amount"
+        fontSize={36}
+        minFontSize={20}
+        testId="total-earnings"
+        figure={total.amount !== undefined}
+      >
         {total.amount ?? l10n.summaryPlaceholder}
       </FitText>
       {total.failed ? (
@@ -111,11 +118,15 @@ function EarningCard({ row }: { row: Datum }) {
       <span className="earnings__card-text">
         <span className="earnings__card-title">
           {l10n.earningsOrderPrefix}
-          <bdi>{row.order_code ?? l10n.notAvailable}</bdi>
+          <bdi>{row.order_code === undefined ? l10n.notAvailable : <Figure value={row.order_code} />}</bdi>
         </span>
-        <bdi className="earnings__card-date">{row.date ?? l10n.dateUnknown}</bdi>
+        <bdi className="earnings__card-date">
+          {row.date === undefined ? l10n.dateUnknown : <Figure value={row.date} />}
+        </bdi>
       </span>
-      <bdi className="earnings__card-amount">{row.earning ?? '0.00'}</bdi>
+      <bdi className="earnings__card-amount">
+        <Figure value={row.earning ?? '0.00'} />
+      </bdi>
     </div>
   );
 }

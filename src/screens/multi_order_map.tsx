@@ -14,6 +14,7 @@ import {
   type MarkerIcon,
 } from '../platform/map_types';
 import { openDirections } from '../platform/url_launcher';
+import { figureText } from '../ui/figure';
 import { Icon } from '../ui/icon';
 import { MapSection } from '../widgets/map_section';
 import './multi_order_map.css';
@@ -52,7 +53,8 @@ export function MultiOrderMap({ orders }: MultiOrderMapProps) {
         markerId: String(order.id ?? ''),
         position,
         icon: markerIcon,
-        infoWindowTitle: order.code ?? '',
+        infoWindowTitle: figureText(order.code ?? ''),
+        infoWindowIsFigure: true,
       })),
     [onMap, markerIcon],
   );

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { drawnText } from '../../tests/helpers/drawn_text';
 import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpers/fake_api';
 import { openDialog, pushPage, renderApp, settle, toastTexts } from '../../tests/helpers/render_app';
 import { setUrlLauncherForTests } from '../platform/url_launcher';
@@ -110,7 +111,7 @@ describe('OrderDetails loading', () => {
     await screen.findByText('ORD-7');
     expect(screen.queryByText(/^Name: /)).toBeNull();
     expect(screen.queryByText(/^Email: /)).toBeNull();
-    expect(screen.getByText('City: Cairo')).toBeInTheDocument();
+    expect(screen.getByText(drawnText('City: Cairo'))).toBeInTheDocument();
     expect(screen.getByText('Phone:')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Call the customer' })).toBeNull();
   });
@@ -161,7 +162,7 @@ describe('OrderDetails address', () => {
     const long =
       'Flat 12, 4th floor, Building 7, behind the Al-Nour mosque, next to the green pharmacy, Nasr City';
     start({ details: detailsReply({}, { address: long }) });
-    const line = await screen.findByText(`Address: ${long}`);
+    const line = await screen.findByText(drawnText(`Address: ${long}`));
     const block = line.closest('button')!;
     expect(block).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(block);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { drawnText } from '../../tests/helpers/drawn_text';
 import {
   type ApiRequestRecord,
   fakeApi,
@@ -67,12 +68,12 @@ const cards = () => screen.queryAllByRole('button', { name: /^Order #/ });
 describe('redesigned list paging', () => {
   it('loads pages 2 and 3 at the end and nothing once all 25 are loaded', async () => {
     const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) => listPage(pageOf(r), 25));
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     expect(listRequests(api)[0]!.url).toMatch(/\/completed\/57\?date_range=&payment_type=&page=1$/);
     scrollToEnd();
-    await screen.findByText('Order #C-20');
+    await screen.findByText(drawnText('Order #C-20'));
     scrollToEnd();
-    await screen.findByText('Order #C-25');
+    await screen.findByText(drawnText('Order #C-25'));
     scrollToEnd();
     await settle();
     expect(listRequests(api).map(pageOf)).toEqual([1, 2, 3]);
@@ -83,7 +84,7 @@ describe('redesigned list paging', () => {
     const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) =>
       listPage(pageOf(r), 25, false),
     );
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     scrollToEnd();
     await settle();
     expect(listRequests(api).map(pageOf)).toEqual([1]);
@@ -95,19 +96,19 @@ describe('redesigned list paging', () => {
       calls += 1;
       return calls === 2 ? networkError() : listPage(pageOf(r), 25);
     });
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     scrollToEnd();
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     scrollToEnd();
-    await screen.findByText('Order #C-20');
+    await screen.findByText(drawnText('Order #C-20'));
     expect(listRequests(api).map(pageOf)).toEqual([1, 2, 2]);
   });
 
   it('a first page that fits the screen brings the next pages without a scroll', async () => {
     const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) => listPage(pageOf(r), 25));
     tallScreen(scrollElement());
-    await screen.findByText('Order #C-25');
+    await screen.findByText(drawnText('Order #C-25'));
     await settle();
     expect(listRequests(api).map(pageOf)).toEqual([1, 2, 3]);
   });
@@ -127,7 +128,7 @@ describe('redesigned list paging', () => {
       expect(screen.queryByText('لا توجد توصيلات مُعيّنة')).toBeNull();
       fail = false;
       await user.click(screen.getByRole('button', { name: 'Try again' }));
-      await screen.findByText('Order #C-3');
+      await screen.findByText(drawnText('Order #C-3'));
       expect(listRequests(api).map(pageOf)).toEqual([1, 1]);
     },
   );
@@ -137,15 +138,15 @@ describe('redesigned list paging', () => {
     const { api, user } = start(<CompletedDeliveryRedesigned showBackButton />, (r) =>
       r.query.get('date_range') === 'today' ? today.promise : listPage(pageOf(r), 25),
     );
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     scrollToEnd();
-    await screen.findByText('Order #C-20');
+    await screen.findByText(drawnText('Order #C-20'));
     await user.click(screen.getByRole('button', { name: 'اليوم' }));
     expect(cards()).toHaveLength(0);
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'اليوم' })).toHaveAttribute('aria-pressed', 'true');
     today.open(listPage(1, 25));
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     expect(cards()).toHaveLength(10);
     await user.click(screen.getByRole('button', { name: 'اليوم' }));
     await settle();
@@ -166,16 +167,16 @@ describe('redesigned list paging', () => {
           })
         : listPage(pageOf(r), 25),
     );
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     scrollToEnd();
     await settle();
     await user.click(screen.getByRole('button', { name: 'اليوم' }));
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     release(listPage(2, 25));
     await settle();
     expect(cards()).toHaveLength(10);
     scrollToEnd();
-    await screen.findByText('Order #C-20');
+    await screen.findByText(drawnText('Order #C-20'));
     expect(listRequests(api).map((r) => [r.query.get('date_range'), pageOf(r)])).toEqual([
       ['', 1],
       ['', 2],
@@ -191,12 +192,12 @@ describe('redesigned list paging', () => {
     api
       .route('GET', '/delivery-boy/purchase-history-details/2', json({ data: [] }))
       .route('GET', '/delivery-boy/purchase-history-items/2', json({ data: [] }));
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     await user.click(screen.getByRole('button', { name: 'هذا الشهر' }));
     await user.click(await screen.findByRole('button', { name: /^Order #C-2/ }));
     expect(await screen.findByText('Order Details')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await screen.findByText('Order #C-1');
+    await screen.findByText(drawnText('Order #C-1'));
     expect(listRequests(api).map((r) => [r.query.get('date_range'), pageOf(r)])).toEqual([
       ['', 1],
       ['this_month', 1],
@@ -226,12 +227,12 @@ describe('redesigned list members', () => {
       json({ data: [orderRow(1), orderRow(2, { code: null, grand_total: null, date: null })], links: {} }),
     );
     const [full, bare] = await screen.findAllByRole('button', { name: /^Order #/ });
-    expect(within(full!).getByText('المبلغ: $1')).toBeInTheDocument();
-    expect(within(full!).getByText('التاريخ: 02-12-2026')).toBeInTheDocument();
+    expect(within(full!).getByText(drawnText('المبلغ: $1'))).toBeInTheDocument();
+    expect(within(full!).getByText(drawnText('التاريخ: 02-12-2026'))).toBeInTheDocument();
     expect(within(full!).getByText('PICKED')).toBeInTheDocument();
-    expect(within(bare!).getByText('Order #N/A')).toBeInTheDocument();
-    expect(within(bare!).getByText('المبلغ: 0')).toBeInTheDocument();
-    expect(within(bare!).getByText('التاريخ: غير محدد')).toBeInTheDocument();
+    expect(within(bare!).getByText(drawnText('Order #N/A'))).toBeInTheDocument();
+    expect(within(bare!).getByText(drawnText('المبلغ: 0'))).toBeInTheDocument();
+    expect(within(bare!).getByText(drawnText('التاريخ: غير محدد'))).toBeInTheDocument();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { DeliveryRepository } from '../repositories/delivery_repository';
 import { afterNextPaint } from '../ui/after_next_paint';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
+import { Figure } from '../ui/figure';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { DeliveryCard } from '../widgets/delivery_card';
@@ -72,9 +73,19 @@ const OrderRow = memo(function OrderRow({
   const l10n = useL10n();
   return (
     <DeliveryCard
-      orderCode={order.code ?? l10n.notAvailable}
-      customerName={`${l10n.amountPrefix}${order.grand_total ?? '0'}`}
-      address={`${l10n.datePrefix}${order.date ?? l10n.dateUnknown}`}
+      orderCode={order.code}
+      customerName={
+        <>
+          {l10n.amountPrefix}
+          <Figure value={order.grand_total ?? '0'} />
+        </>
+      }
+      address={
+        <>
+          {l10n.datePrefix}
+          {order.date === undefined ? l10n.dateUnknown : <Figure value={order.date} />}
+        </>
+      }
       status={status}
       onTap={() => {
         if (order.id !== undefined) onOpen(order.id);

@@ -21,6 +21,7 @@ import {
 import { SystemChrome } from '../platform/system_chrome';
 import { openDirections } from '../platform/url_launcher';
 import { BackButton } from '../ui/back_button';
+import { Figure, figureText } from '../ui/figure';
 import { Icon } from '../ui/icon';
 import { MapSection } from '../widgets/map_section';
 import { PaymentStatusBadge } from '../widgets/payment_status_badge';
@@ -95,7 +96,8 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
         markerId: String(order.id ?? ''),
         position: kMapCenter,
         icon: customIcon,
-        infoWindowTitle: order.code ?? '',
+        infoWindowTitle: figureText(order.code ?? ''),
+        infoWindowIsFigure: true,
       },
     ];
     if (pickupKnown) {
@@ -141,14 +143,16 @@ export function SingleOrderMap({ order, accentColor }: SingleOrderMapProps) {
             {/* An English label in a right-to-left panel: keep its colon at its end. */}
             <bdi>{l10n.orderCodeLabel}</bdi>
           </span>
-          <span className="single-order-map__code" style={{ color: accent }}>
-            {order.code}
-          </span>
+          <bdi className="single-order-map__code" style={{ color: accent }}>
+            <Figure value={order.code} />
+          </bdi>
           <div className="single-order-map__row">
-            <span className="single-order-map__text">{order.date}</span>
-            <span className="single-order-map__total" style={{ color: accent }}>
-              {order.grand_total}
-            </span>
+            <bdi className="single-order-map__text">
+              <Figure value={order.date} />
+            </bdi>
+            <bdi className="single-order-map__total" style={{ color: accent }}>
+              <Figure value={order.grand_total} />
+            </bdi>
           </div>
           <span className="single-order-map__label">{l10n.paymentStatus}</span>
           <div className="single-order-map__payment">

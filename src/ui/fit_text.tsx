@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { Figure } from './figure';
 import './fit_text.css';
 
 export interface FitTextProps {
@@ -10,6 +11,10 @@ export interface FitTextProps {
   readonly minFontSize?: number;
   readonly className?: string;
   readonly testId?: string;
+  /** The value is an amount or a code: drawn as a `Figure`. */
+  readonly figure?: boolean;
+  /** A label drawn before the value, outside the figure's isolate. */
+  readonly prefix?: string;
 }
 
 /**
@@ -17,7 +22,15 @@ export interface FitTextProps {
  * it does not, and wrapped onto further lines below that. Never cut and never an ellipsis, so money
  * and counts keep all their digits.
  */
-export function FitText({ children, fontSize, minFontSize = 14, className, testId }: FitTextProps) {
+export function FitText({
+  children,
+  fontSize,
+  minFontSize = 14,
+  className,
+  testId,
+  figure = false,
+  prefix,
+}: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
   const mounted = useRef(false);
 
@@ -33,11 +46,12 @@ export function FitText({ children, fontSize, minFontSize = 14, className, testI
     // The bundled font may arrive after the first fit.
     if (document.fonts?.status === 'loading') void document.fonts.ready.then(() => fitSoon(fit));
     return () => sizes?.unobserve(element);
-  }, [children, fontSize, minFontSize]);
+  }, [children, prefix, figure, fontSize, minFontSize]);
 
   return (
     <bdi ref={ref} className={`fit-text ${className ?? ''}`} style={{ fontSize }} data-testid={testId}>
-      {children}
+      {prefix}
+      {figure ? <Figure value={children} /> : children}
     </bdi>
   );
 }

@@ -13,6 +13,8 @@ export interface DrawerSession {
   readonly name: string;
   /** The e-mail address, or the phone number when there is no e-mail address. */
   readonly contact: string;
+  /** The contact line is the phone number, drawn as a figure. */
+  readonly contactIsPhone: boolean;
 }
 
 export function readDrawerSession(): DrawerSession {
@@ -22,5 +24,6 @@ export function readDrawerSession(): DrawerSession {
     avatar: avatar_original.$,
     name: user_name.$ ?? '',
     contact: email ? email : (user_phone.$ ?? ''),
+    contactIsPhone: !email,
   };
 }

@@ -18,6 +18,7 @@ import { DrawerFrame } from './drawer_frame';
 import type { DrawerProps } from './drawer_props';
 import { readDrawerSession } from './drawer_session';
 import './main_drawer.css';
+import { Figure } from '../ui/figure';
 
 interface Entry {
   title: (l10n: AppLocalizations) => string;
@@ -197,7 +198,9 @@ function MainDrawerContent() {
           <DrawerAvatar src={session.avatar} size={40} />
           <div className="main-drawer__who">
             <span className="main-drawer__name">{session.name}</span>
-            <span className="main-drawer__contact">{session.contact}</span>
+            <span className="main-drawer__contact">
+              {session.contactIsPhone ? <Figure value={session.contact} /> : session.contact}
+            </span>
           </div>
         </div>
       ) : (

@@ -27,6 +27,7 @@ import { DrawerFrame } from './drawer_frame';
 import type { DrawerProps } from './drawer_props';
 import { readDrawerSession } from './drawer_session';
 import './main_drawer_redesigned.css';
+import { Figure } from '../ui/figure';
 
 const PRIMARY = argbToCss(AppColors.primary);
 
@@ -81,7 +82,9 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
               <DrawerAvatar src={session.avatar} size={76} />
             </span>
             <span className="main-drawer-r__name">{session.name}</span>
-            <span className="main-drawer-r__contact">{session.contact}</span>
+            <span className="main-drawer-r__contact">
+              {session.contactIsPhone ? <Figure value={session.contact} /> : session.contact}
+            </span>
           </>
         ) : (
           <>

@@ -1,5 +1,6 @@
 import PersonOutline from '@material-design-icons/svg/outlined/person.svg?react';
 import PlaceOutline from '@material-design-icons/svg/outlined/place.svg?react';
+import type { ReactNode } from 'react';
 import { AppTextStyles } from '../design_system/text_styles';
 import { useL10n } from '../l10n/use_l10n';
 import { FitText } from '../ui/fit_text';
@@ -10,11 +11,12 @@ import { AppColors } from '../design_system/app_colors';
 import { argbToCss } from '../my_theme';
 
 export interface DeliveryCardProps {
-  orderCode: string;
+  /** Drawn as a figure after "Order #"; "N/A" when the order has none. */
+  orderCode: string | undefined;
   /** The line beside the person icon. */
-  customerName: string;
+  customerName: ReactNode;
   /** The line beside the place icon (up to two lines). */
-  address: string;
+  address: ReactNode;
   /** A status key; the badge takes its colour from it. */
   status: string;
   onTap: () => void;
@@ -32,8 +34,10 @@ export function DeliveryCard({ orderCode, customerName, address, status, onTap }
             className={`delivery-card__code ${AppTextStyles.heading3.className}`}
             fontSize={AppTextStyles.heading3.fontSize}
             minFontSize={14}
+            prefix={l10n.orderHash}
+            figure={orderCode !== undefined}
           >
-            {`${l10n.orderHash}${orderCode}`}
+            {orderCode ?? l10n.notAvailable}
           </FitText>
           <DeliveryStatusBadge status={status} />
         </span>

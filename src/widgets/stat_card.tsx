@@ -8,7 +8,7 @@ import './stat_card.css';
 
 export interface StatCardProps {
   title: string;
-  /** Shown whole: shrunk to fit the card, wrapped when even the smallest size does not fit. */
+  /** A count or an amount, shown whole: shrunk to fit the card, wrapped when even the smallest size does not fit. */
   value: string;
   icon: SvgIcon;
   /** The card's accent colour, ARGB. */
@@ -34,7 +34,7 @@ export function StatCard({ title, value, icon, color, onTap, isLoading }: StatCa
           color={argbToCss(AppColors.primary)}
         />
       ) : (
-        <FitText className="stat-card__value" fontSize={26} minFontSize={15}>
+        <FitText className="stat-card__value" fontSize={26} minFontSize={15} figure>
           {value}
         </FitText>
       )}

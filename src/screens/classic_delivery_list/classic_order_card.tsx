@@ -1,5 +1,6 @@
 import type { Order } from '../../data_model/order';
 import { useL10n } from '../../l10n/use_l10n';
+import { Figure } from '../../ui/figure';
 import { PaymentStatusBadge } from '../../widgets/payment_status_badge';
 import './classic_order_card.css';
 
@@ -12,10 +13,16 @@ export function ClassicOrderCard({ order }: { order: Order }) {
         {/* An English label in a right-to-left row: keep its colon at its end. */}
         <bdi>{l10n.orderCodeLabel}</bdi>
       </span>
-      <span className="classic-order-card__code">{order.code}</span>
+      <bdi className="classic-order-card__code">
+        <Figure value={order.code} />
+      </bdi>
       <span className="classic-order-card__line">
-        <span className="classic-order-card__date">{order.date}</span>
-        <span className="classic-order-card__total">{order.grand_total}</span>
+        <bdi className="classic-order-card__date">
+          <Figure value={order.date} />
+        </bdi>
+        <bdi className="classic-order-card__total">
+          <Figure value={order.grand_total} />
+        </bdi>
       </span>
       <span className="classic-order-card__payment">
         <span className="classic-order-card__label">{l10n.paymentStatus}</span>

@@ -1,5 +1,6 @@
 import type { DetailedOrder } from '../../data_model/detailed_order';
 import { useL10n } from '../../l10n/use_l10n';
+import { Figure } from '../../ui/figure';
 import { Spinner } from '../../ui/spinner';
 import './order_additional_section.css';
 
@@ -29,7 +30,9 @@ export function OrderAdditionalSection({
         {open ? (
           <>
             <span>{l10n.amountToCollect}</span>
-            <span>{order.grand_total}</span>
+            <span>
+              <Figure value={order.grand_total} />
+            </span>
           </>
         ) : (
           <span className="order-additional-section__requested">{l10n.requestedForCancellation}</span>

@@ -1,5 +1,6 @@
 import type { DetailedOrder } from '../../data_model/detailed_order';
 import { useL10n } from '../../l10n/use_l10n';
+import { Figure } from '../../ui/figure';
 import './order_bottom_section.css';
 
 /** The money totals, exactly as the back end formatted them. */
@@ -17,14 +18,16 @@ export function OrderBottomSection({ order }: { order: DetailedOrder }) {
         {rows.map(([label, value]) => (
           <div key={label} className="order-bottom-section__row">
             <dt className="order-bottom-section__label">{label}</dt>
-            <dd className="order-bottom-section__value">{value}</dd>
+            <dd className="order-bottom-section__value">
+              <Figure value={value} />
+            </dd>
           </div>
         ))}
         {/* A list of terms may hold only term groups: the line above the total is the row's border. */}
         <div className="order-bottom-section__row order-bottom-section__divider">
           <dt className="order-bottom-section__label">{l10n.grandTotal}</dt>
           <dd className="order-bottom-section__value order-bottom-section__value--grand">
-            {order.grand_total}
+            <Figure value={order.grand_total} />
           </dd>
         </div>
       </dl>

@@ -1,5 +1,6 @@
 import type { OrderItem } from '../../data_model/order_item';
 import { useL10n } from '../../l10n/use_l10n';
+import { Figure } from '../../ui/figure';
 import './ordered_product_items_card.css';
 
 /** One ordered item: name, then "quantity x variation" (or "item") and the price. */
@@ -15,7 +16,9 @@ export function OrderedProductItemsCard({ item }: { item: OrderItem }) {
           {l10n.quantityTimes}
           {variation}
         </span>
-        <span className="ordered-item-card__price">{item.price}</span>
+        <bdi className="ordered-item-card__price">
+          <Figure value={item.price} />
+        </bdi>
       </p>
     </article>
   );
