@@ -54,6 +54,12 @@ function stop(code = 0) {
 
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
+// `npm run dev` runs this script under a shell, and a SIGTERM sent to npm ends npm and that shell only:
+// a script whose parent has gone stops as well.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(143);
+}, 250).unref();
 for (const child of children) {
   child.on('exit', (code) => {
     stop(code ?? 0);

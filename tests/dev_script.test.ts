@@ -4,37 +4,39 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { exited, freePort, killGroup, listening, startScript, waitFor } from './helpers/processes';
+import { exited, freePort, listening, startNpm, stopGroup, waitFor } from './helpers/processes';
 
 const root = join(__dirname, '..');
-const dataDir = mkdtempSync(join(tmpdir(), 'vornix-dev-'));
-afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+const dataDirs: string[] = [];
+afterAll(() => {
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+});
 
-it.each(['SIGTERM', 'SIGINT'] as const)(
-  'stopping it with %s ends Vite and the demo back end',
-  async (signal) => {
+it.each([
+  ['SIGTERM to npm (a process manager)', 'SIGTERM', false],
+  ['Ctrl-C in its terminal (SIGINT to the whole group)', 'SIGINT', true],
+] as const)(
+  'stopping it by %s ends Vite and the demo back end',
+  async (_name, signal, toGroup) => {
     const [apiPort, vitePort] = [await freePort(), await freePort()];
-    const dev = startScript(['scripts/dev.mjs'], root, {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vornix-dev-'));
+    dataDirs.push(dataDir);
+    const dev = startNpm(['run', 'dev'], root, {
       PORT: String(apiPort),
       VITE_PORT: String(vitePort),
       DATA_DIR: dataDir,
     });
+    const bothListening = async () => (await listening(apiPort)) && (await listening(vitePort));
+    const noneListening = async () => !(await listening(apiPort)) && !(await listening(vitePort));
     try {
-      await waitFor(
-        async () => (await listening(apiPort)) && (await listening(vitePort)),
-        30_000,
-        'both ports',
-      );
-      dev.kill(signal);
+      await waitFor(bothListening, 30_000, 'both ports');
+      if (toGroup) process.kill(-(dev.pid ?? 0), signal);
+      else dev.kill(signal);
       await exited(dev);
-      await waitFor(
-        async () => !(await listening(apiPort)) && !(await listening(vitePort)),
-        10_000,
-        'ports freed',
-      );
-      expect([await listening(apiPort), await listening(vitePort)]).toEqual([false, false]);
+      await waitFor(noneListening, 10_000, 'the ports to be freed');
+      expect(await noneListening()).toBe(true);
     } finally {
-      killGroup(dev);
+      await stopGroup(dev);
     }
   },
   60_000,

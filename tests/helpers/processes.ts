@@ -38,12 +38,25 @@ export function startScript(args: string[], cwd: string, env: Record<string, str
   return spawn('node', args, { cwd, detached: true, stdio: 'ignore', env: { ...process.env, ...env } });
 }
 
+/** An npm script, as a developer starts it, in a process group of its own. */
+export function startNpm(args: string[], cwd: string, env: Record<string, string>): ChildProcess {
+  return spawn('npm', args, { cwd, detached: true, stdio: 'ignore', env: { ...process.env, ...env } });
+}
+
 export function killGroup(child: ChildProcess): void {
   try {
     if (child.pid) process.kill(-child.pid, 'SIGKILL');
   } catch {
     // gone already
   }
+}
+
+/** SIGTERM to the group first, so that a script can still end what it started, then SIGKILL. */
+export async function stopGroup(child: ChildProcess): Promise<void> {
+  if (!child.pid || !groupAlive(child.pid)) return;
+  process.kill(-child.pid, 'SIGTERM');
+  await waitFor(async () => !groupAlive(child.pid ?? 0), 5000, 'the group to end').catch(() => undefined);
+  killGroup(child);
 }
 
 export function exited(child: ChildProcess): Promise<number | null> {
