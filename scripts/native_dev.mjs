@@ -62,4 +62,9 @@ const dev = background('node', ['scripts/dev.mjs'], {
 });
 // dev.mjs ends its servers when it is told to stop: pass the signal on.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => dev.kill(signal));
+// Under npm a SIGTERM ends npm and its shell only (see dev.mjs): once the parent has gone, stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) dev.kill('SIGTERM');
+}, 250).unref();
 dev.on('exit', (code) => process.exit(code ?? 0));
