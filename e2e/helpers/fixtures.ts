@@ -28,7 +28,8 @@ export class App {
 
   constructor(
     readonly page: Page,
-    readonly language: Language,
+    /** The app's language; a test that switches it in the app sets it too, so texts and checks follow. */
+    public language: Language,
     private readonly request: import('@playwright/test').APIRequestContext,
   ) {
     page.on('request', (req) => {

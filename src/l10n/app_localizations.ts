@@ -8,6 +8,7 @@ import type { DashboardTexts } from './texts/dashboard';
 import type { DeliveryTexts } from './texts/delivery';
 import type { DrawersTexts } from './texts/drawers';
 import type { ErrorScreenTexts } from './texts/error_screen';
+import type { LanguageSwitchTexts } from './texts/language_switch';
 import type { LaterSharedTexts } from './texts/later_shared';
 import type { LoginTexts } from './texts/login';
 import type { MapsTexts } from './texts/maps';
@@ -27,7 +28,8 @@ export interface FirstScreenTexts
     PhoneInputTexts,
     OfflineTexts,
     DashboardTexts,
-    ErrorScreenTexts {
+    ErrorScreenTexts,
+    LanguageSwitchTexts {
   readonly localeName: 'en' | 'ar';
 }
 

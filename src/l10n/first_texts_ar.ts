@@ -3,6 +3,7 @@
 import type { FirstScreenTexts } from './app_localizations';
 import { dashboardAr } from './texts/dashboard';
 import { errorScreenAr } from './texts/error_screen';
+import { languageSwitchAr } from './texts/language_switch';
 import { loginAr } from './texts/login';
 import { offlineAr } from './texts/offline';
 import { phoneInputAr } from './texts/phone_input';
@@ -18,4 +19,5 @@ export const FirstTextsAr: FirstScreenTexts = {
   ...offlineAr,
   ...dashboardAr,
   ...errorScreenAr,
+  ...languageSwitchAr,
 };

@@ -3,6 +3,7 @@
 import type { FirstScreenTexts } from './app_localizations';
 import { dashboardEn } from './texts/dashboard';
 import { errorScreenEn } from './texts/error_screen';
+import { languageSwitchEn } from './texts/language_switch';
 import { loginEn } from './texts/login';
 import { offlineEn } from './texts/offline';
 import { phoneInputEn } from './texts/phone_input';
@@ -18,4 +19,5 @@ export const FirstTextsEn: FirstScreenTexts = {
   ...offlineEn,
   ...dashboardEn,
   ...errorScreenEn,
+  ...languageSwitchEn,
 };

@@ -11,6 +11,7 @@ import { SystemChrome } from '../platform/system_chrome';
 import type { LoginBy } from '../repositories/auth_repository';
 import { PasswordToggle } from '../ui/password_toggle';
 import { Spinner } from '../ui/spinner';
+import { LanguageControl } from './login/language_control';
 import { useLoginRequest } from './login/use_login_request';
 import './login.css';
 
@@ -87,6 +88,7 @@ export function Login() {
     <div className="login">
       <div className="login__background" aria-hidden="true" style={BACKGROUND_MASK} />
       <main className="login__scroll">
+        <LanguageControl />
         {/* Both sizes, so its place is kept before the picture has loaded. */}
         <img className="login__logo" src="assets/delivery_app_logo.png" alt="" width={75} height={75} />
         <h1 className="login__title">

@@ -85,20 +85,21 @@ describe('MainDrawer content', () => {
       'Pending Delivery',
       'Cancelled Delivery',
       'My collection',
+      'Language العربية',
       'Logout',
       'Delete Account',
     ]);
     expect(drawer.querySelector('[data-asset="assets/trash.png"]')).not.toBeNull();
   });
 
-  it('shows only the dashboard and login entries when logged out', async () => {
+  it('shows only the dashboard, language and login entries when logged out', async () => {
     const { drawer } = await openDrawer({ loggedIn: false });
     expect(within(drawer).getByText('Not logged in')).toBeVisible();
     expect(
       within(drawer)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Dashboard', 'Login']);
+    ).toEqual(['Dashboard', 'Language العربية', 'Login']);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import LanguageRounded from '@material-design-icons/svg/round/language.svg?react';
 import { type ReactElement, useRef, useState } from 'react';
 import { ToastComponent } from '../custom/toast_component';
 import { AppColors } from '../design_system/app_colors';
@@ -12,11 +13,13 @@ import { AuthRepository } from '../repositories/auth_repository';
 import { CancelledDelivery, Collection, CompletedDelivery, Pending } from '../screens/lazy_screens';
 import { Login } from '../screens/login';
 import { Main } from '../screens/main';
+import { Icon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
 import { DrawerAvatar } from './drawer_avatar';
 import { DrawerFrame } from './drawer_frame';
 import type { DrawerProps } from './drawer_props';
 import { readDrawerSession } from './drawer_session';
+import { LanguageEntryLabel, useLanguageEntry } from './language_entry';
 import './main_drawer.css';
 import { Figure } from '../ui/figure';
 
@@ -74,6 +77,7 @@ function MainDrawerContent() {
   // Closes the waiting dialog of a running deletion.
   const loadingcontext = useRef<(() => void) | null>(null);
   const deletion = useAction();
+  const language = useLanguageEntry();
 
   const onTapLogout = () => {
     new AuthHelper().clearUserData();
@@ -212,7 +216,15 @@ function MainDrawerContent() {
         {session.isLoggedIn ? WORK_ENTRIES.map(buildEntry) : null}
       </ul>
       <hr className="main-drawer__divider" />
-      <ul className="main-drawer__entries">{account.map(buildEntry)}</ul>
+      <ul className="main-drawer__entries">
+        <li>
+          <button type="button" className="main-drawer__entry" {...language}>
+            <Icon icon={LanguageRounded} size={16} />
+            <LanguageEntryLabel className="main-drawer__title" busy={language['aria-busy']} />
+          </button>
+        </li>
+        {account.map(buildEntry)}
+      </ul>
     </div>
   );
 }

@@ -76,18 +76,19 @@ describe('MainDrawerRedesigned', () => {
       'Pending Delivery',
       'Cancelled Delivery',
       'My collection',
+      'Language العربية',
       'Logout',
     ]);
   });
 
-  it('shows "Not logged in", the dashboard and login entries when logged out', async () => {
+  it('shows "Not logged in", the dashboard, language and login entries when logged out', async () => {
     const { drawer } = await openDrawer(false);
     expect(within(drawer).getByText('Not logged in')).toBeVisible();
     expect(
       within(drawer)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Dashboard', 'Login']);
+    ).toEqual(['Dashboard', 'Language العربية', 'Login']);
   });
 
   it.each([

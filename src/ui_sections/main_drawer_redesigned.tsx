@@ -4,6 +4,7 @@ import AccountBalanceWalletRounded from '@material-design-icons/svg/round/accoun
 import CancelRounded from '@material-design-icons/svg/round/cancel.svg?react';
 import CheckCircleRounded from '@material-design-icons/svg/round/check_circle.svg?react';
 import DashboardRounded from '@material-design-icons/svg/round/dashboard.svg?react';
+import LanguageRounded from '@material-design-icons/svg/round/language.svg?react';
 import LoginRounded from '@material-design-icons/svg/round/login.svg?react';
 import LogoutRounded from '@material-design-icons/svg/round/logout.svg?react';
 import { type ReactElement, useState } from 'react';
@@ -26,6 +27,7 @@ import { DrawerAvatar } from './drawer_avatar';
 import { DrawerFrame } from './drawer_frame';
 import type { DrawerProps } from './drawer_props';
 import { readDrawerSession } from './drawer_session';
+import { LanguageEntryLabel, useLanguageEntry } from './language_entry';
 import './main_drawer_redesigned.css';
 import { Figure } from '../ui/figure';
 
@@ -72,6 +74,8 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
   );
 
   const divider = <hr className="main-drawer-r__divider" />;
+  // Unlike the others it keeps the drawer open: the courier sees the switch happen and can undo it.
+  const language = useLanguageEntry();
 
   return (
     <div className="main-drawer-r">
@@ -130,6 +134,12 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
         ) : null}
         {divider}
         <ul className="main-drawer-r__group">
+          <li>
+            <button type="button" className="main-drawer-r__item" {...language}>
+              <Icon icon={LanguageRounded} size={24} color={PRIMARY} />
+              <LanguageEntryLabel className="main-drawer-r__title" busy={language['aria-busy']} />
+            </button>
+          </li>
           {session.isLoggedIn
             ? _buildMenuItem(LogoutRounded, onTapLogout, l10n.logout)
             : _buildMenuItem(LoginRounded, () => open(<Login />), l10n.login)}

@@ -14,6 +14,8 @@ export interface DrawersTexts {
   readonly accountNotDeleted: string;
   /** Accessible name of the open drawer panels. */
   readonly navigationMenu: string;
+  /** The entry that turns the app to the other language. */
+  readonly languageEntry: string;
 }
 
 export const drawersEn: DrawersTexts = {
@@ -28,6 +30,7 @@ export const drawersEn: DrawersTexts = {
   accountDeleted: 'Your account has been deleted',
   accountNotDeleted: 'Your account could not be deleted. Please try again later.',
   navigationMenu: 'Navigation menu',
+  languageEntry: 'Language',
 };
 
 export const drawersAr: DrawersTexts = {
@@ -42,4 +45,5 @@ export const drawersAr: DrawersTexts = {
   accountDeleted: 'تم حذف حسابك',
   accountNotDeleted: 'تعذر حذف حسابك. يرجى المحاولة لاحقًا.',
   navigationMenu: 'قائمة التنقل',
+  languageEntry: 'اللغة',
 };

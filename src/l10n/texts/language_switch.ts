@@ -1,0 +1,16 @@
+// Texts of the language switch offered on the login screen and in the drawers.
+export interface LanguageSwitchTexts {
+  /** The other language's name, in that language: what the switch turns the app to. */
+  readonly otherLanguageName: string;
+  readonly couldNotLoadOtherLanguage: string;
+}
+
+export const languageSwitchEn: LanguageSwitchTexts = {
+  otherLanguageName: 'العربية',
+  couldNotLoadOtherLanguage: 'Could not load the other language. Check your connection and try again.',
+};
+
+export const languageSwitchAr: LanguageSwitchTexts = {
+  otherLanguageName: 'English',
+  couldNotLoadOtherLanguage: 'تعذر تحميل اللغة الأخرى. تحقق من الاتصال وحاول مرة أخرى.',
+};
