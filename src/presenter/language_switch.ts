@@ -1,8 +1,8 @@
 // The courier's way to the other of the app's two languages (the login screen and the drawers offer it).
-import { useSyncExternalStore } from 'react';
 import { ToastComponent } from '../custom/toast_component';
 import { app_language, app_mobile_language } from '../helpers/shared_value_helper';
-import { AppLocalizationsDelegate } from '../l10n/app_localizations_delegate';
+import { createStore } from '../helpers/store';
+import { useStore } from '../hooks/use_store';
 import { type CatalogueLanguage, loadCatalogue } from '../l10n/catalogues';
 import { currentL10n } from '../l10n/use_l10n';
 import { LanguagePresenter } from './language_presenter';
@@ -11,10 +11,7 @@ export const otherLanguage = (language: CatalogueLanguage): CatalogueLanguage =>
   language === 'ar' ? 'en' : 'ar';
 
 let running: Promise<boolean> | null = null;
-const listeners = new Set<() => void>();
-const tell = () => {
-  for (const listener of [...listeners]) listener();
-};
+const switching = createStore(false);
 
 /**
  * Turns the whole app to the other language. Its texts are fetched first; only once they are there do
@@ -23,7 +20,8 @@ const tell = () => {
  */
 export function switchLanguage(presenter: LanguagePresenter = LanguagePresenter.app()): Promise<boolean> {
   if (running) return running;
-  const to = otherLanguage(AppLocalizationsDelegate.delegate.languageFor(presenter.locale));
+  // A locale without texts shows Arabic, so English is the other language then.
+  const to: CatalogueLanguage = presenter.locale.languageCode === 'en' ? 'ar' : 'en';
   running = loadCatalogue(to)
     .then(() => presenter.setLocale(to))
     .then(() => presenter.locale.languageCode === to)
@@ -37,22 +35,14 @@ export function switchLanguage(presenter: LanguagePresenter = LanguagePresenter.
         ToastComponent.showDialog(currentL10n().couldNotLoadOtherLanguage);
       }
       running = null;
-      tell();
+      switching.set(false);
       return turned;
     });
-  tell();
+  switching.set(true);
   return running;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const isRunning = () => running !== null;
-
 /** Whether a language switch is under way, for the controls that offer it. */
 export function useLanguageSwitching(): boolean {
-  return useSyncExternalStore(subscribe, isRunning, isRunning);
+  return useStore(switching);
 }

@@ -7,10 +7,10 @@ export interface LanguageSwitchTexts {
 
 export const languageSwitchEn: LanguageSwitchTexts = {
   otherLanguageName: 'العربية',
-  couldNotLoadOtherLanguage: 'Could not load the other language. Check your connection and try again.',
+  couldNotLoadOtherLanguage: 'Could not load the other language',
 };
 
 export const languageSwitchAr: LanguageSwitchTexts = {
   otherLanguageName: 'English',
-  couldNotLoadOtherLanguage: 'تعذر تحميل اللغة الأخرى. تحقق من الاتصال وحاول مرة أخرى.',
+  couldNotLoadOtherLanguage: 'تعذر تحميل اللغة الأخرى',
 };

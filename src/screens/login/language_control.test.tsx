@@ -83,7 +83,7 @@ describe('LanguageControl', () => {
 
     holdFetches().fail();
     await user.click(control);
-    expect(toast).toHaveBeenCalledWith('تعذر تحميل اللغة الأخرى. تحقق من الاتصال وحاول مرة أخرى.');
+    expect(toast).toHaveBeenCalledWith('تعذر تحميل اللغة الأخرى');
     expect([presenter.locale.languageCode, html.lang, html.dir]).toEqual(['ar', 'ar', 'rtl']);
     expect(await stored()).toEqual([undefined, undefined]);
     expect(control).toHaveAttribute('aria-busy', 'false');
