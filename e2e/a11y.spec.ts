@@ -1,5 +1,5 @@
 // Every screen, in both languages, on a 390 × 844 phone, at 320 px width, on a 768 × 1024 tablet and
-// with text at 200 %:
+// with text at 200 % (the screens with codes, amounts and row buttons also at 320 px with 200 % text):
 // axe (WCAG 2.0–2.2 A/AA) with only the shared contrast allow-list, touch targets of 44 × 44 px, a
 // visible focus that the bottom bar never covers, and dialogs that keep and return the focus.
 // 200 % text: every font size and px line height is doubled while boxes keep their widths, which is
@@ -9,6 +9,7 @@ import {
   expectFocusKeptInDialog,
   expectFocusReturned,
   focusProblems,
+  largeTextProblems,
   scaleText,
   touchTargetProblems,
 } from './helpers/a11y_checks';
@@ -27,6 +28,25 @@ import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 320, height: 844 };
 const TABLET = { width: 768, height: 1024 };
+
+// Codes, amounts and dates stay on one line; row buttons and the phone field hold their text.
+const LARGE_TEXT = {
+  oneLine: [
+    '.earnings__card-title bdi',
+    '.earnings__card-date',
+    '.earnings__card-amount',
+    '.classic-order-card__code',
+    '.classic-order-card__date',
+    '.classic-order-card__total',
+  ].join(', '),
+  boxes: [
+    '.classic-active-row button',
+    '.classic-active-row__done',
+    '.classic-history-row button',
+    '.classic-history-row__status',
+    '.intl-phone__input',
+  ].join(', '),
+};
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
@@ -55,8 +75,11 @@ class Walk {
     for (const problem of found) this.problems.push(`${label}: ${problem}`);
   }
 
-  /** The screen on display, in the three settings; `focus: false` for screens without a keyboard path. */
-  async screen(name: string, options: { focus?: boolean } = {}): Promise<void> {
+  /**
+   * The screen on display, in the three settings; `focus: false` for screens without a keyboard path,
+   * `largeText: true` for screens whose codes, amounts and buttons must also hold at 320 px with 200 % text.
+   */
+  async screen(name: string, options: { focus?: boolean; largeText?: boolean } = {}): Promise<void> {
     const { page } = this;
     const label = `${name} (${this.app.language})`;
     await settled(page);
@@ -69,6 +92,7 @@ class Walk {
     await settled(page);
     await this.axe(`${label} at 320 px`);
     this.note(`${label} at 320 px targets`, await touchTargetProblems(page));
+    if (options.largeText) this.note(`${label} at 320 px`, await largeTextProblems(page, LARGE_TEXT));
     await page.setViewportSize(TABLET);
     await settled(page);
     await this.axe(`${label} at 768 × 1024`);
@@ -81,6 +105,16 @@ class Walk {
     await this.axe(`${label} at 200 % text`);
     this.note(`${label} at 200 % text targets`, await touchTargetProblems(page));
     if (options.focus !== false) this.note(`${label} at 200 % text focus`, await focusProblems(page, 16));
+    if (options.largeText) {
+      this.note(`${label} at 200 % text`, await largeTextProblems(page, LARGE_TEXT));
+      await page.setViewportSize(NARROW);
+      await settled(page);
+      await page.screenshot({ path: `test-results/a11y/${this.app.language}/${name}-320-200.png` });
+      await this.axe(`${label} at 320 px, 200 % text`);
+      this.note(`${label} at 320 px, 200 % text targets`, await touchTargetProblems(page));
+      this.note(`${label} at 320 px, 200 % text`, await largeTextProblems(page, LARGE_TEXT));
+      await page.setViewportSize(PHONE);
+    }
     await scaleText(page, 1);
   }
 }
@@ -118,7 +152,9 @@ for (const language of LANGUAGES) {
       await button(l10n.orLoginWithAPhone).click();
       const country = page.getByRole('button', { name: new RegExp(`^${l10n.phoneInputCountry}`) });
       await expect(country).toBeVisible();
-      await walk.screen('login-phone');
+      // A whole number in the field: it must stay in view at large text.
+      await page.getByTestId('intl_text_input_key').fill('1001234567');
+      await walk.screen('login-phone', { largeText: true });
       await keyboardOpens(page, country);
       await walk.screen('country-chooser');
       await expectFocusReturned(page, country, () => page.keyboard.press('Escape'));
@@ -148,7 +184,7 @@ for (const language of LANGUAGES) {
         await page.getByRole('button').filter({ hasText: card }).first().click();
         await expect(heading(title)).toBeVisible();
         await expect(page.getByRole('listitem').first()).toBeVisible();
-        await walk.screen(`pushed-${title}`);
+        await walk.screen(`pushed-${title}`, { largeText: true });
         await back(dashboard);
       }
       await page.getByRole('button').filter({ hasText: l10n.cancelledDelivery }).last().click();
@@ -167,7 +203,7 @@ for (const language of LANGUAGES) {
       await tab(l10n.assigned).click();
       const firstRow = page.getByRole('listitem').first();
       await expect(firstRow.getByRole('button', { name: l10n.markAsPicked })).toBeVisible();
-      await walk.screen('assigned-classic');
+      await walk.screen('assigned-classic', { largeText: true });
       const markPicked = firstRow.getByRole('button', { name: l10n.markAsPicked });
       await keyboardOpens(page, markPicked);
       await walk.screen('confirm-dialog');
@@ -181,7 +217,7 @@ for (const language of LANGUAGES) {
 
       await tab(l10n.picked).click();
       await expect(orderRow(page, 117)).toBeVisible();
-      await walk.screen('picked-classic');
+      await walk.screen('picked-classic', { largeText: true });
       await orderRow(page, 117).getByRole('button', { name: l10n.getDirection }).click();
       await expect(page.locator('[data-marker-id="117"]')).toBeVisible();
       await walk.screen('single-order-map');
@@ -189,7 +225,7 @@ for (const language of LANGUAGES) {
 
       await tab(l10n.onTheWay).click();
       await expect(orderRow(page, 128)).toBeVisible();
-      await walk.screen('on-the-way-classic');
+      await walk.screen('on-the-way-classic', { largeText: true });
       await orderRow(page, 128).getByRole('button', { name: l10n.viewDetails }).click();
       await expect(button(l10n.markAsDelivered)).toBeVisible();
       await walk.screen('order-details-with-actions');
@@ -200,7 +236,7 @@ for (const language of LANGUAGES) {
         await drawerEntry(app, entry).click();
         await expect(heading(entry)).toBeVisible();
         await expect(page.getByRole('listitem').first()).toBeVisible();
-        await walk.screen(`classic-${entry}`);
+        await walk.screen(`classic-${entry}`, { largeText: true });
         await back(drawer(app));
       }
       await back(heading(l10n.collection));
@@ -221,7 +257,7 @@ for (const language of LANGUAGES) {
       await button(l10n.back).click();
       await app.tab(l10n.myEarnings).click();
       await expect(page.getByRole('listitem').first()).toBeVisible();
-      await walk.screen('earnings-tab');
+      await walk.screen('earnings-tab', { largeText: true });
       await app.tab(l10n.profile).click();
       await expect(page.getByRole('heading', { level: 2 })).toHaveText('Karim Mostafa');
       await walk.screen('profile');

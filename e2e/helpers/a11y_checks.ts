@@ -221,3 +221,49 @@ export async function scaleText(page: Page, factor: number): Promise<void> {
     }
   }, factor);
 }
+
+/**
+ * What large text on a narrow phone must still keep: each value matched by `oneLine` (a code, an
+ * amount, a date) on one line and inside the screen, and nothing spilling out of the boxes matched
+ * by `boxes` (buttons, fields: their content fits their width and height). Off-screen rows of a
+ * list are left out.
+ */
+export async function largeTextProblems(
+  page: Page,
+  { oneLine, boxes }: { oneLine: string; boxes: string },
+): Promise<string[]> {
+  return page.evaluate(
+    ({ oneLine, boxes }) => {
+      const problems: string[] = [];
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const shown = (el: Element) => {
+        if (el.closest('[inert], [aria-hidden="true"], [hidden]')) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < vh;
+      };
+      const nameOf = (el: Element) =>
+        `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${(el instanceof HTMLInputElement ? el.value : (el.textContent ?? '')).trim().slice(0, 40)}"`;
+      for (const el of document.querySelectorAll(oneLine)) {
+        if (!shown(el)) continue;
+        const style = getComputedStyle(el);
+        const line = Number.parseFloat(style.lineHeight) || 1.2 * Number.parseFloat(style.fontSize);
+        const r = el.getBoundingClientRect();
+        // An inline value broken over lines has a box per line; a block one grows in height.
+        if (el.getClientRects().length > 1 || r.height > 1.6 * line)
+          problems.push(`${nameOf(el)}: over ${Math.round(r.height / line)} lines`);
+        if (r.left < -1 || r.right > vw + 1)
+          problems.push(`${nameOf(el)}: out of view (${Math.round(r.left)} … ${Math.round(r.right)})`);
+      }
+      for (const el of document.querySelectorAll(boxes)) {
+        if (!shown(el)) continue;
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+          problems.push(
+            `${nameOf(el)}: content ${el.scrollWidth} × ${el.scrollHeight} in ${el.clientWidth} × ${el.clientHeight}`,
+          );
+      }
+      return problems;
+    },
+    { oneLine, boxes },
+  );
+}
