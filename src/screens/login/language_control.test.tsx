@@ -83,7 +83,7 @@ describe('LanguageControl', () => {
 
     holdFetches().fail();
     await user.click(control);
-    expect(toast).toHaveBeenCalledWith('تعذر تحميل اللغة الأخرى');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('تعذر تحميل اللغة الأخرى'));
     expect([presenter.locale.languageCode, html.lang, html.dir]).toEqual(['ar', 'ar', 'rtl']);
     expect(await stored()).toEqual([undefined, undefined]);
     expect(control).toHaveAttribute('aria-busy', 'false');
@@ -104,7 +104,7 @@ describe('LanguageControl', () => {
     expect(control).toHaveAttribute('aria-disabled', 'true');
     expect(control).toHaveFocus();
     await user.click(control);
-    expect(gate.fetched).toEqual(['en']);
+    await vi.waitFor(() => expect(gate.fetched).toEqual(['en']));
     // Nothing has changed while the texts are on their way.
     expect([presenter.locale.languageCode, html.lang]).toEqual(['ar', 'ar']);
     expect(await stored()).toEqual([undefined, undefined]);
