@@ -10,6 +10,9 @@ const ENTRIES: [string, 'pasted' | 'typed', string][] = [
   ['00201001234567', 'typed', '010 01234567'],
   ['٠١٠٠١٢٣٤٥٦٧', 'typed', '010 01234567'],
   ['۰۱۰۰۱۲۳۴۵۶۷', 'pasted', '010 01234567'],
+  // Its first nine digits form a Cairo number on the way: typed, it still ends as pasted.
+  ['201001234567', 'typed', '010 01234567'],
+  ['０１００１２３４５６７', 'typed', '010 01234567'],
 ];
 
 for (const language of LANGUAGES) {

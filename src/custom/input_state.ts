@@ -8,6 +8,7 @@ import {
   type PhoneCountry,
   phoneDigits,
   phoneNumberHash,
+  splitPhoneText,
   toAsciiDigits,
   validInternationalNumber,
 } from '../platform/phone_numbers';
@@ -104,7 +105,8 @@ export class InputState {
 
   phoneNumberControllerListener(): void {
     if (!this.mounted) return;
-    const parsableText = toAsciiDigits(this.controller.text).replace(/[^\d+]/g, '');
+    // Words after the number (an extension) are no part of it.
+    const parsableText = toAsciiDigits(splitPhoneText(this.controller.text).number).replace(/[^\d+]/g, '');
     const generation = ++this.parseGeneration;
     void this.getParsedPhoneNumber(parsableText, this.selectedCountry?.isoCode).then((parsed) => {
       if (!this.mounted || generation !== this.parseGeneration) return;

@@ -98,7 +98,29 @@ describe('applyPhoneFormatters', () => {
       text: '(201) 550-123',
       caret: 8,
       isoCode: 'US',
+      entered: '201550123',
     });
+  });
+
+  it.each([
+    ['EG', '201001234567'],
+    ['EG', '+201001234567'],
+    ['US', '2015550123'],
+  ])('under %s, "%s" typed digit by digit and deleted again reads as each part pasted', (iso, number) => {
+    const pasted = (part: string) => applyPhoneFormatters('', part, part.length, 15, iso).text;
+    let field = { text: '', caret: 0, isoCode: iso as string | undefined, entered: '' };
+    const edit = (text: string) => {
+      field = applyPhoneFormatters(field.text, text, text.length, 15, field.isoCode, field.entered);
+    };
+    for (let n = 1; n <= number.length; n++) {
+      edit(field.text + number[n - 1]);
+      expect(field.text).toBe(pasted(number.slice(0, n)));
+    }
+    // Back to an empty field (once "+20" has chosen Egypt, the field shows no more to delete).
+    for (let n = number.length - 1; n >= 0 && field.text !== ''; n--) {
+      edit(field.text.slice(0, -1));
+      expect(field.text).toBe(pasted(number.slice(0, n)));
+    }
   });
 
   it('keeps the old text when a full field gets one more character', () => {

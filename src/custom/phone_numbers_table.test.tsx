@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, resetHarness } from '../../tests/helpers/screen_harness';
+import { AppLocalizationsAr } from '../l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import type { PhoneNumberRecord } from '../platform/phone_numbers';
 import { FieldText } from './field_text';
 import { CustomInternationalPhoneNumberInput } from './intl_phone_input';
@@ -48,6 +50,13 @@ const numbers: [string, string, string, string, string][] = [
   ['EG', '(+20) 100-123-4567', '010 01234567', 'EG', '+201001234567'],
   ['US', '00201001234567', '010 01234567', 'EG', '+201001234567'],
   ['EG', '٠١٠٠١٢٣٤٥٦٧', '010 01234567', 'EG', '+201001234567'],
+  // Its first nine digits form a Cairo number: the "0" shown in front of them is not typed.
+  ['EG', '201001234567', '010 01234567', 'EG', '+201001234567'],
+  ['EG', '０１００１２３４５６７', '010 01234567', 'EG', '+201001234567'],
+  ['US', '+20 １００ １２３ ４５６７', '010 01234567', 'EG', '+201001234567'],
+  ['EG', '+20 100 123 4567 ext. 12', '010 01234567 ext. 12', 'EG', '+201001234567'],
+  ['US', '(201) 555-0123 x12', '(201) 555-0123 x12', 'US', '+12015550123'],
+  ['EG', '0100 123 4567 #12', '010 01234567 #12', 'EG', '+201001234567'],
   ['SA', '0501234567', '050 123 4567', 'SA', '+966501234567'],
   ['SA', '۰۵۰۱۲۳۴۵۶۷', '050 123 4567', 'SA', '+966501234567'],
   ['US', '+966 50 123 4567', '050 123 4567', 'SA', '+966501234567'],
@@ -80,6 +89,37 @@ describe.each(Object.entries(enterBy))('a number %s', (_how, enter) => {
       expect(reports.at(-1)?.isoCode).toBe(country);
       expect(valid.at(-1)).toBe(true);
       for (const report of reports) expect(report.phoneNumber).toMatch(/^\+\d*$/);
+    },
+  );
+});
+
+describe.each(['en', 'ar'] as const)('an extension, in %s', (locale) => {
+  it.each(Object.entries(enterBy))(
+    '%s, is said to be unusable until it is taken out',
+    async (_how, enter) => {
+      const reports: PhoneNumberRecord[] = [];
+      renderScreen(
+        <CustomInternationalPhoneNumberInput
+          selectorType={PhoneInputSelectorType.DIALOG}
+          initialValue={{ isoCode: 'EG' }}
+          controller={new FieldText()}
+          maxLength={15}
+          errorMessage="Invalid phone number"
+          selectorBottomPaddingOnError={24}
+          onInputChanged={(n) => reports.push(n)}
+          onInputValidated={() => {}}
+        />,
+        locale,
+      );
+      const field = screen.getByTestId('intl_text_input_key') as HTMLInputElement;
+      await waitFor(() => expect(screen.getByTestId('intl_dropdown_key')).not.toHaveTextContent(/^$/));
+      await enter(field, '0100 123 4567 ext. 12');
+      const texts = locale === 'en' ? AppLocalizationsEn : AppLocalizationsAr;
+      expect(screen.getByText(texts.phoneInputNoExtension)).toHaveAttribute('role', 'status');
+      await waitFor(() => expect(reports.at(-1)?.phoneNumber).toBe('+201001234567'));
+      await userEvent.setup().type(field, '{Backspace}'.repeat(7));
+      expect(field.value).toBe('010 01234567');
+      expect(screen.queryByText(texts.phoneInputNoExtension)).toBeNull();
     },
   );
 });

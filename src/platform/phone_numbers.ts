@@ -58,12 +58,29 @@ function regionNames(locale: string): (isoCode: string) => string {
   };
 }
 
-/** Arabic-Indic (U+0660–0669) and Eastern Arabic-Indic (U+06F0–06F9) digits as ASCII digits. */
+/** Arabic-Indic (U+0660–0669), Eastern Arabic-Indic (U+06F0–06F9) and full-width (U+FF10–FF19) digits as ASCII digits. */
 export function toAsciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19]/g, (d) => {
     const code = d.charCodeAt(0);
-    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+    return String(code - (code >= 0xff10 ? 0xff10 : code >= 0x06f0 ? 0x06f0 : 0x0660));
   });
+}
+
+/**
+ * A phone text cut where an extension begins after its first digit ("ext. 12", "x12", "#12", ";12",
+ * ",12"; an "e" already, so that "ext." typed letter by letter stays as it is pasted): the extension
+ * is no part of the number, and its digits must not be taken for the number's.
+ */
+export function splitPhoneText(text: string): { readonly number: string; readonly rest: string } {
+  const digit = toAsciiDigits(text).search(/\d/);
+  const words = digit < 0 ? -1 : text.slice(digit).search(/e|x|#|[;,]/i);
+  if (words < 0) return { number: text, rest: '' };
+  return { number: text.slice(0, digit + words), rest: text.slice(digit + words) };
+}
+
+/** The text holds an extension after its number: digits after its marker. */
+export function hasExtension(text: string): boolean {
+  return /\d/.test(toAsciiDigits(splitPhoneText(text).rest));
 }
 
 export function searchKey(text: string): string {
