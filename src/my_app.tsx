@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import './styles/base.css';
+import { appRoutes } from './app_routes';
 import { applyThemeVariables } from './design_system/theme_variables';
 import { useStore } from './hooks/use_store';
 import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
@@ -10,6 +11,9 @@ import { Splash } from './screens/splash';
 import { ErrorBoundary } from './ui/error_boundary';
 
 const APP_TITLE = 'Vornix Delivery';
+
+// The shell's code is here already: made ready now, going back to it draws it at once.
+void appRoutes.main.preload();
 
 /** The app root: theme, language and direction, and the navigator starting on the splash. */
 export function MyApp() {

@@ -23,9 +23,14 @@ function staticClosure(ctx: Context, ...start: string[]): Set<string> {
 }
 
 export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
-  // The dashboard comes with the tab bar around it.
+  // The dashboard comes with the tab bar around it, and with the offline screen its check puts up:
+  // that one must be there when the network is not.
   const screens = {
-    dashboard: [join(root, 'src/screens/home_redesigned.tsx'), join(root, 'src/screens/main_tabs.tsx')],
+    dashboard: [
+      join(root, 'src/screens/home_redesigned.tsx'),
+      join(root, 'src/screens/main_tabs.tsx'),
+      join(root, 'src/screens/offline.tsx'),
+    ],
     login: [join(root, 'src/screens/login.tsx')],
   };
   const entry = join(root, 'src/boot.ts');

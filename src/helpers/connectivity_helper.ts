@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { AppNavigator } from '../navigation/app_navigator';
-import { Offline } from '../screens/offline';
 import { isOnAnyNetwork } from './network_probe';
 
 /** Tells whether the phone is on a network, and puts the offline screen up when it is not. Stateless. */
@@ -16,7 +14,7 @@ export class ConnectivityHelper {
    */
   async abortIfNotConnected(_context: unknown, onPop: (value: unknown) => void): Promise<void> {
     if (await this.checkInternetConnection()) return;
-    const value = await AppNavigator.push(createElement(Offline), { name: 'offline' });
+    const value = await AppNavigator.pushNamed('offline');
     onPop(value);
   }
 }

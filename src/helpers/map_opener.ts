@@ -1,10 +1,7 @@
-import { createElement } from 'react';
 import type { Order } from '../data_model/order';
 import { currentL10n } from '../l10n/use_l10n';
 import { AppNavigator } from '../navigation/app_navigator';
 import { locationOf } from '../platform/map_types';
-import { MultiOrderMap } from '../screens/multi_order_map';
-import { SingleOrderMap } from '../screens/single_order_map';
 import { showFlowToast } from './status_reply_toast';
 
 /** The order says its delivery address has coordinates, and it really carries both, in range. */
@@ -18,14 +15,15 @@ export const MapOpener = {
   /**
    * "Get Direction": the single-order map in the list's colour (a palette ARGB number), or the
    * "Location not available" toast. Resolves true once the opened map has been closed (the list
-   * reloads then), false when only the toast was shown.
+   * reloads then), false when only the toast was shown. Rejects, opening nothing, when the map's code
+   * cannot be fetched.
    */
   async openSingleOrderMap(order: Order, accentColor: number): Promise<boolean> {
     if (!hasUsableLocation(order)) {
       showFlowToast(currentL10n().locationNotAvailable);
       return false;
     }
-    await AppNavigator.push(createElement(SingleOrderMap, { order, accentColor }));
+    await AppNavigator.pushNamed('single_order_map', { order, accentColor });
     return true;
   },
 
@@ -36,6 +34,6 @@ export const MapOpener = {
       showFlowToast(currentL10n().locationNotAvailable);
       return;
     }
-    await AppNavigator.push(createElement(MultiOrderMap, { orders: located }));
+    await AppNavigator.pushNamed('multi_order_map', { orders: located });
   },
 };

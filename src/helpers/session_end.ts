@@ -1,6 +1,5 @@
 // Ends the session when the back end no longer accepts the courier's token: cleared as logout clears
 // it, the login screen in place of every route, and one toast, however many calls were refused.
-import { createElement } from 'react';
 import { currentL10n } from '../l10n/use_l10n';
 import { AppNavigator } from '../navigation/app_navigator';
 import { AuthHelper } from './auth_helper';
@@ -13,7 +12,5 @@ export function endSession(): void {
   new AuthHelper().clearUserData();
   showFlowToast(currentL10n().sessionEnded);
   // The shell shows the login screen while no token is stored.
-  void import('../screens/main').then(({ Main }) =>
-    AppNavigator.pushAndRemoveUntil(createElement(Main), () => false),
-  );
+  AppNavigator.goHome();
 }

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../app_routes';
 import { AppNavigator, resetNavigationForTests } from './app_navigator';
 import { DialogSurface } from './dialog_surface';
 import { useBackInterceptor, useCanPop, useRoute } from './hooks';
+import { lazyScreen } from './lazy_screen';
 import { NavigatorHost } from './navigator_host';
+import { type RouteScreens, routes } from './routes';
 
 afterEach(() => {
   resetNavigationForTests();
@@ -108,6 +111,44 @@ describe('route stack', () => {
     expect(screen.queryByTestId('c')).toBeNull();
     expect(screen.getByTestId('b')).toBeInTheDocument();
     expect(screen.getByText('d current')).toBeInTheDocument();
+  });
+});
+
+function Shell() {
+  return <p>shell</p>;
+}
+
+describe('named routes', () => {
+  const registerWith = (map: RouteScreens['single_order_map']) =>
+    routes.register({ ...appRoutes, main: Shell, single_order_map: map });
+  afterEach(() => routes.register(appRoutes));
+
+  it('opens a lazy screen once its code is there, and opens nothing when that code cannot be fetched', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(({ accentColor }: { accentColor: number }) => <p>map {accentColor}</p>);
+    registerWith(lazyScreen('Map', load, null, { firstScreen: true }));
+    start();
+    const props = { order: { links: {} } as never, accentColor: 7 };
+    await act(() => expect(AppNavigator.pushNamed('single_order_map', props)).rejects.toThrow('offline'));
+    expect(AppNavigator.canPop()).toBe(false);
+    await act(async () => void AppNavigator.pushNamed('single_order_map', props));
+    expect(await screen.findByText('map 7')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['alone', 1],
+    ['replacing', 2],
+    ['above', 3],
+  ] as const)('goHome %s leaves %i routes, the shell on top', (way, routesLeft) => {
+    registerWith(appRoutes.single_order_map);
+    start();
+    act(() => void AppNavigator.push(<Screen name="b" />));
+    act(() => AppNavigator.goHome(way));
+    expect(screen.getByText('shell')).toBeInTheDocument();
+    for (let left = routesLeft; left > 1; left -= 1) act(() => AppNavigator.pop());
+    expect(AppNavigator.canPop()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import {
   navigationStore,
   type PopupSettings,
@@ -7,6 +7,7 @@ import {
   routeInfoOf,
   type StackEntry,
 } from './navigation_store';
+import { type RouteName, type RouteTable, routes } from './routes';
 
 export type { RouteInfo, RouteKind };
 
@@ -46,6 +47,12 @@ export interface OverlayOptions {
 export interface OverlayHandle {
   remove(): void;
 }
+
+/**
+ * How `goHome` puts the shell up: as the only route left (`'alone'`), in place of the top route
+ * (`'replacing'`), or above the routes there are (`'above'`).
+ */
+export type HomeWay = 'alone' | 'replacing' | 'above';
 
 /** What the platform should do with a back action: it was taken care of, or it should leave the app. */
 export type BackOutcome = 'handled' | 'exit';
@@ -124,6 +131,28 @@ export const AppNavigator = {
     return pushEntry<T>('page', options?.name, () => page, undefined);
   },
 
+  /**
+   * Shows the screen registered as `name` above the current route, once its code is there; settles
+   * like `push`. Rejects, showing nothing, when that code cannot be fetched.
+   */
+  async pushNamed<N extends RouteName>(
+    name: N,
+    ...[props]: Record<string, never> extends RouteTable[N] ? [] : [props: RouteTable[N]]
+  ): Promise<unknown> {
+    const screen = routes.screenOf(name);
+    await screen.preload?.();
+    // A name without props is opened with none.
+    return AppNavigator.push(createElement(screen, props ?? ({} as RouteTable[N])), { name });
+  },
+
+  /** Back to the shell: every way of going there goes through here. */
+  goHome(way: HomeWay = 'alone'): void {
+    const shell = createElement(routes.screenOf('main'));
+    if (way === 'above') void AppNavigator.push(shell);
+    else if (way === 'replacing') void AppNavigator.pushReplacement(shell);
+    else void AppNavigator.pushAndRemoveUntil(shell, () => false);
+  },
+
   /** Closes the topmost route, dialog or sheet with `result`; the first page stays. */
   pop<T = unknown>(result?: T): void {
     const top = state().stack.at(-1);
@@ -163,17 +192,6 @@ export const AppNavigator = {
     setStack([...stack.slice(0, keep), entry]);
     for (const old of removed) old.settle(undefined);
     return done;
-  },
-
-  /** Pops routes from the top until `predicate` accepts one (the first page always stays). */
-  popUntil(predicate: (route: RouteInfo) => boolean): void {
-    for (;;) {
-      const { stack } = state();
-      const index = stack.length - 1;
-      const top = stack[index];
-      if (!top || index === 0 || predicate(routeInfoOf(top, index))) return;
-      if (!removeEntry(top.id, undefined)) return;
-    }
   },
 
   /** A modal dialog above everything pushed so far; settles with what `close` got (undefined when dismissed). */

@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useL10n } from '../l10n/use_l10n';
 import { AppNavigator } from '../navigation/app_navigator';
-import { Main } from '../screens/main';
 import './error_boundary.css';
 
 interface ErrorBoundaryProps {
@@ -29,7 +28,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   private readonly recover = () => {
     // The stack is replaced before the navigator is drawn again, so the failed screen is gone.
-    void AppNavigator.pushAndRemoveUntil(<Main />, () => false);
+    AppNavigator.goHome();
     this.setState({ failed: false });
   };
 

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { AuthHelper } from '../helpers/auth_helper';
 import {
   avatar_original,
   is_logged_in,
@@ -5,6 +7,8 @@ import {
   user_name,
   user_phone,
 } from '../helpers/shared_value_helper';
+import { AppNavigator } from '../navigation/app_navigator';
+import { Login } from '../screens/login';
 
 /** What a drawer shows of the courier, read once when it is built. */
 export interface DrawerSession {
@@ -26,4 +30,15 @@ export function readDrawerSession(): DrawerSession {
     contact: email ? email : (user_phone.$ ?? ''),
     contactIsPhone: !email,
   };
+}
+
+/** The login screen on top of the current screens, which stay under it. */
+export function openLogin(): void {
+  void AppNavigator.push(createElement(Login));
+}
+
+/** Both drawers' logout: the session cleared, then the login screen on top. */
+export function logOut(): void {
+  new AuthHelper().clearUserData();
+  openLogin();
 }

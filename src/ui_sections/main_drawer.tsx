@@ -11,14 +11,12 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { DialogSurface } from '../navigation/dialog_surface';
 import { AuthRepository } from '../repositories/auth_repository';
 import { CancelledDelivery, Collection, CompletedDelivery, Pending } from '../screens/lazy_screens';
-import { Login } from '../screens/login';
-import { Main } from '../screens/main';
 import { Icon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
 import { DrawerAvatar } from './drawer_avatar';
 import { DrawerFrame } from './drawer_frame';
 import type { DrawerProps } from './drawer_props';
-import { readDrawerSession } from './drawer_session';
+import { logOut, openLogin, readDrawerSession } from './drawer_session';
 import { LanguageEntryLabel, useLanguageEntry } from './language_entry';
 import './main_drawer.css';
 import { Figure } from '../ui/figure';
@@ -79,10 +77,7 @@ function MainDrawerContent() {
   const deletion = useAction();
   const language = useLanguageEntry();
 
-  const onTapLogout = () => {
-    new AuthHelper().clearUserData();
-    open(<Login />);
-  };
+  const onTapLogout = logOut;
 
   const loading = () => {
     void AppNavigator.showDialog(
@@ -148,7 +143,7 @@ function MainDrawerContent() {
         const deleted = reply.result === true;
         if (deleted) {
           new AuthHelper().clearUserData();
-          void AppNavigator.pushAndRemoveUntil(<Main />, () => false);
+          AppNavigator.goHome();
         }
         const fallback = deleted ? l10n.accountDeleted : l10n.accountNotDeleted;
         ToastComponent.showDialog(reply.message ? reply.message : fallback);
@@ -181,7 +176,7 @@ function MainDrawerContent() {
   const dashboard: Entry = {
     title: (l) => l.dashboard,
     asset: 'assets/dashboard.png',
-    onTap: () => open(<Main />),
+    onTap: () => AppNavigator.goHome('above'),
   };
   const account: readonly Entry[] = session.isLoggedIn
     ? [
@@ -193,7 +188,7 @@ function MainDrawerContent() {
           busy: deletion.isBusy(),
         },
       ]
-    : [{ title: (l) => l.login, asset: 'assets/login.png', onTap: () => open(<Login />) }];
+    : [{ title: (l) => l.login, asset: 'assets/login.png', onTap: openLogin }];
 
   return (
     <div className="main-drawer">

@@ -9,7 +9,6 @@ import LoginRounded from '@material-design-icons/svg/round/login.svg?react';
 import LogoutRounded from '@material-design-icons/svg/round/logout.svg?react';
 import { type ReactElement, useState } from 'react';
 import { AppColors } from '../design_system/app_colors';
-import { AuthHelper } from '../helpers/auth_helper';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -20,13 +19,11 @@ import {
   MainDrawer,
   PendingRedesigned,
 } from '../screens/lazy_screens';
-import { Login } from '../screens/login';
-import { Main } from '../screens/main';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { DrawerAvatar } from './drawer_avatar';
 import { DrawerFrame } from './drawer_frame';
 import type { DrawerProps } from './drawer_props';
-import { readDrawerSession } from './drawer_session';
+import { logOut, openLogin, readDrawerSession } from './drawer_session';
 import { LanguageEntryLabel, useLanguageEntry } from './language_entry';
 import './main_drawer_redesigned.css';
 import { Figure } from '../ui/figure';
@@ -52,10 +49,7 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
   // Read when the drawer is built; a change while it is open shows at its next opening.
   const [session] = useState(readDrawerSession);
 
-  const onTapLogout = () => {
-    new AuthHelper().clearUserData();
-    open(<Login />);
-  };
+  const onTapLogout = logOut;
 
   const _buildMenuItem = (icon: SvgIcon, onTap: () => void, title: string) => (
     <li>
@@ -99,11 +93,7 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
       </div>
       <div className="main-drawer-r__menu">
         <ul className="main-drawer-r__group">
-          {_buildMenuItem(
-            DashboardRounded,
-            () => void AppNavigator.pushReplacement(<Main />),
-            l10n.dashboard,
-          )}
+          {_buildMenuItem(DashboardRounded, () => AppNavigator.goHome('replacing'), l10n.dashboard)}
         </ul>
         {session.isLoggedIn ? (
           <>
@@ -142,7 +132,7 @@ function MainDrawerRedesignedContent({ onClose }: { onClose: () => void }) {
           </li>
           {session.isLoggedIn
             ? _buildMenuItem(LogoutRounded, onTapLogout, l10n.logout)
-            : _buildMenuItem(LoginRounded, () => open(<Login />), l10n.login)}
+            : _buildMenuItem(LoginRounded, openLogin, l10n.login)}
         </ul>
       </div>
     </div>

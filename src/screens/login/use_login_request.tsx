@@ -59,9 +59,8 @@ export function useLoginRequest(): {
           // The value kept in memory is still the one just stored.
         }
         if (!isMounted() || (access_token.$ ?? '') === '') return;
-        const { Main } = await import('../main');
         // The new shell replaces every route: no login form may wait under it for the back action.
-        void AppNavigator.pushAndRemoveUntil(<Main />, () => false);
+        AppNavigator.goHome();
       },
     });
 
