@@ -22,7 +22,8 @@ export interface LazyScreen<P extends object> {
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <div className="lazy-screen" aria-busy="true" />,
+  /** Drawn until the code is there; a function draws it with the props the screen was given. */
+  fallback: ReactNode | ((props: P) => ReactNode) = <div className="lazy-screen" aria-busy="true" />,
   {
     firstScreen = false,
     askAhead,
@@ -64,7 +65,8 @@ export function lazyScreen<P extends object>(
     }, [waiting]);
     // A screen whose code cannot be fetched fails like one that cannot be drawn.
     if ('error' in state) throw state.error;
-    return state.component ? createElement(state.component, props) : fallback;
+    if (state.component) return createElement(state.component, props);
+    return typeof fallback === 'function' ? fallback(props) : fallback;
   };
   Screen.preload = () => get().then(() => undefined);
   // Named as the screen it stands for (the name shows in developer tools and tests).

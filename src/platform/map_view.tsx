@@ -423,5 +423,3 @@ export function MapView({
     </div>
   );
 }
-
-export default MapView;

@@ -1,4 +1,4 @@
-import { type FormEvent, lazy, Suspense, useEffect, useId, useState } from 'react';
+import { type FormEvent, useEffect, useId, useState } from 'react';
 import { AppConfig } from '../app_config';
 import { FieldText } from '../custom/field_text';
 import { InputDecorations } from '../custom/input_decorations';
@@ -6,6 +6,7 @@ import { ToastComponent, ToastGravity } from '../custom/toast_component';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme } from '../my_theme';
 import { useCanPop } from '../navigation/hooks';
+import { lazyScreen } from '../navigation/lazy_screen';
 import type { PhoneNumberRecord } from '../platform/phone_numbers';
 import { SystemChrome } from '../platform/system_chrome';
 import type { LoginBy } from '../repositories/auth_repository';
@@ -21,8 +22,16 @@ const PASSWORD_HINT = '• • • • • • • •';
 const EMAIL_DECORATION = InputDecorations.buildInputDecoration_1(SAMPLE_EMAIL);
 const PASSWORD_DECORATION = InputDecorations.buildInputDecoration_1(PASSWORD_HINT);
 
-const LoginPhoneField = lazy(() =>
-  import('./login/login_phone_field').then((m) => ({ default: m.LoginPhoneField })),
+// Fetched when the courier first switches to the phone number, with the phone-number metadata.
+const LoginPhoneField = lazyScreen(
+  'LoginPhoneField',
+  () => import('./login/login_phone_field').then((m) => m.LoginPhoneField),
+  ({ hidden }) => (
+    <div className="login__field login__phone" hidden={hidden}>
+      <div className="login__phone-placeholder" />
+    </div>
+  ),
+  { firstScreen: true },
 );
 
 const BACKGROUND_MASK = { maskImage: 'url(assets/splash_login_background_logo.png)' } as const;
@@ -120,21 +129,13 @@ export function Login() {
             </div>
           ) : null}
           {phoneShown ? (
-            <Suspense
-              fallback={
-                <div className="login__field login__phone" hidden={loginBy !== 'phone'}>
-                  <div className="login__phone-placeholder" />
-                </div>
-              }
-            >
-              <LoginPhoneField
-                hidden={loginBy !== 'phone'}
-                controller={phoneController}
-                inputId={phoneId}
-                ariaLabelledBy={identifierLabelId}
-                onInputChanged={onInputChanged}
-              />
-            </Suspense>
+            <LoginPhoneField
+              hidden={loginBy !== 'phone'}
+              controller={phoneController}
+              inputId={phoneId}
+              ariaLabelledBy={identifierLabelId}
+              onInputChanged={onInputChanged}
+            />
           ) : null}
           <div className="login__switch">
             <button

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { retryableOnce } from '../helpers/retryable_once';
 import { access_token, sessionLoaded } from '../helpers/shared_value_helper';
 import { lazyScreen } from '../navigation/lazy_screen';
@@ -8,14 +8,13 @@ import './main.css';
 // The login screen and the tab shell come in their own chunks, so the splash is drawn before they are
 // loaded; `preloadMainPages` fetches the one that comes first while the splash is showing.
 const loadTabs = retryableOnce(() => import('./main_tabs'));
-const loadLogin = retryableOnce(() => import('./login'));
 
 const MainTabs = lazyScreen('MainTabs', () => loadTabs().then((m) => m.MainTabs), null, {
   firstScreen: true,
 });
 const Login = lazyScreen(
   'Login',
-  () => loadLogin().then((m) => m.Login),
+  () => import('./login').then((m) => m.Login),
   <div className="main-shell__loading" />,
   {
     firstScreen: true,
@@ -64,11 +63,7 @@ export function Main() {
   };
 
   if (isLoggedOut()) {
-    return (
-      <Suspense fallback={<div className="main-shell__loading" />}>
-        <Login />
-      </Suspense>
-    );
+    return <Login />;
   }
   return <MainTabs currentIndex={currentIndex} onTapped={onTapped} />;
 }

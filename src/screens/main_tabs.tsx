@@ -6,38 +6,31 @@ import AccountBalanceWalletOutlined from '@material-design-icons/svg/outlined/ac
 import DeliveryDiningOutlined from '@material-design-icons/svg/outlined/delivery_dining.svg?react';
 import SpaceDashboardOutlined from '@material-design-icons/svg/outlined/space_dashboard.svg?react';
 import PersonOutlineRounded from '@material-design-icons/svg/round/person_outline.svg?react';
-import { type ReactElement, Suspense } from 'react';
-import { retryableOnce } from '../helpers/retryable_once';
+import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { lazyDrawer } from '../navigation/lazy_drawer';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
+import { CompletedDeliveryRedesigned, EarningsRedesigned } from './lazy_screens';
 import './main_tabs.css';
 
-// The tab pages come in their own chunks; the dashboard's is fetched while the splash shows.
-const loadHome = retryableOnce(() => import('./home_redesigned'));
-const loadCompleted = retryableOnce(() => import('./completed_delivery_redesigned'));
-const loadEarnings = retryableOnce(() => import('./earnings_redesigned'));
-const loadProfile = retryableOnce(() => import('./profile_edit_redesigned'));
 // The dashboard's drawer is fetched once the dashboard has settled.
 const MainDrawerRedesigned = lazyDrawer('MainDrawerRedesigned', () =>
   import('../ui_sections/main_drawer_redesigned').then((m) => m.MainDrawerRedesigned),
 );
 
-// Drawn at once when their code is there already.
-const HomePage = lazyScreen('HomeRedesigned', () => loadHome().then((m) => m.HomeRedesigned), undefined, {
-  firstScreen: true,
-});
-const CompletedDeliveryRedesigned = lazyScreen('CompletedDeliveryRedesigned', () =>
-  loadCompleted().then((m) => m.CompletedDeliveryRedesigned),
-);
-const EarningsRedesigned = lazyScreen('EarningsRedesigned', () =>
-  loadEarnings().then((m) => m.EarningsRedesigned),
+// The tab pages come in their own chunks, drawn at once when their code is there already; the
+// dashboard's is fetched while the splash shows.
+const HomePage = lazyScreen(
+  'HomeRedesigned',
+  () => import('./home_redesigned').then((m) => m.HomeRedesigned),
+  undefined,
+  { firstScreen: true },
 );
 const ProfileEditRedesigned = lazyScreen('ProfileEditRedesigned', () =>
-  loadProfile().then((m) => m.ProfileEditRedesigned),
+  import('./profile_edit_redesigned').then((m) => m.ProfileEditRedesigned),
 );
 
 /** Starts loading the first tab's page. */
@@ -93,7 +86,7 @@ export function MainTabs({ currentIndex, onTapped }: MainTabsProps) {
     <div className="main-shell">
       {/* Keyed by tab, so a page left by a tab change is discarded and made anew when selected again. */}
       <div className="main-shell__page" key={currentIndex}>
-        <Suspense fallback={null}>{selected.page()}</Suspense>
+        {selected.page()}
       </div>
       <nav className="main-shell__bar">
         {TABS.map((tab, index) => {

@@ -1,18 +1,20 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { retryableOnce } from '../helpers/retryable_once';
+import { Component, type ReactNode } from 'react';
 import { useL10n } from '../l10n/use_l10n';
+import { lazyScreen } from '../navigation/lazy_screen';
 import type { MapViewProps } from '../platform/map_types';
 import './map_section.css';
 
-type MapViewModule = { default: ComponentType<MapViewProps> };
-// A failed download is forgotten so the next opening of a map tries again.
-const loadChunk = retryableOnce(() => import('../platform/map_view'));
-
-// Each map gets a fresh promise: a new lazy over a promise React had already seen settle rendered in
-// an endless loop.
-function loadMapView(): Promise<MapViewModule> {
-  return loadChunk().then((module) => module);
+function MapLoading() {
+  return <p className="map-section__loading">{useL10n().loadingMap}</p>;
 }
+
+// The map library comes with the map view, fetched when the first map is shown; a failed download
+// is tried again at the next map.
+const MapView = lazyScreen(
+  'MapView',
+  () => import('../platform/map_view').then((m) => m.MapView),
+  <MapLoading />,
+);
 
 class ChunkBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -34,18 +36,14 @@ export interface MapSectionProps extends MapViewProps {
 /** The top section of the order maps: screen height less 174, the map or its loading text. */
 export function MapSection({ ready, ...map }: MapSectionProps) {
   const l10n = useL10n();
-  const [MapView] = useState(() => lazy(loadMapView));
-  const loading = <p className="map-section__loading">{l10n.loadingMap}</p>;
   return (
     <div className="map-section">
       {ready ? (
         <ChunkBoundary fallback={<p className="map-section__failed">{l10n.mapCouldNotLoad}</p>}>
-          <Suspense fallback={loading}>
-            <MapView {...map} />
-          </Suspense>
+          <MapView {...map} />
         </ChunkBoundary>
       ) : (
-        loading
+        <MapLoading />
       )}
     </div>
   );

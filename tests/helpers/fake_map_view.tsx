@@ -78,5 +78,3 @@ export function MapView(props: MapViewProps) {
     </ul>
   );
 }
-
-export default MapView;
