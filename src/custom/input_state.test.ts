@@ -114,9 +114,9 @@ describe('InputState', () => {
   it('keeps the chosen country when rebuilt with the same initial value, and starts over with a new one', () => {
     const { state, config } = setup();
     state.onCountryChanged(egypt());
-    state.didUpdateWidget({ ...config, initialValue: { dialCode: '+1', isoCode: 'US' } });
+    state.configChanged({ ...config, initialValue: { dialCode: '+1', isoCode: 'US' } });
     expect(state.selectedCountry?.isoCode).toBe('EG');
-    state.didUpdateWidget({ ...config, initialValue: { dialCode: '+44', isoCode: 'GB' } });
+    state.configChanged({ ...config, initialValue: { dialCode: '+44', isoCode: 'GB' } });
     expect(state.selectedCountry?.isoCode).toBe('GB');
   });
 

@@ -23,31 +23,32 @@ export class InputState {
   countries: readonly PhoneCountry[] = [];
   isNotValid = true;
 
-  private widget: PhoneInputConfig;
+  private currentConfig: PhoneInputConfig;
   private locale: string;
   private mounted = false;
   // Only the newest parse may report: an answer overtaken by a later edit is dropped.
   private parseGeneration = 0;
 
   constructor(
-    widget: PhoneInputConfig,
+    config: PhoneInputConfig,
     locale: string,
-    private readonly rebuild: () => void,
+    /** Asks the view to draw the state again. */
+    private readonly redraw: () => void,
   ) {
-    this.widget = widget;
+    this.currentConfig = config;
     this.locale = locale;
-    this.controller = widget.controller;
+    this.controller = config.controller;
   }
 
   get config(): PhoneInputConfig {
-    return this.widget;
+    return this.currentConfig;
   }
 
   /** Called when the input appears on screen. */
   start(): void {
     this.mounted = true;
     this.loadCountries();
-    this.controller = this.widget.controller;
+    this.controller = this.currentConfig.controller;
     void this.initialiseInput();
   }
 
@@ -55,12 +56,12 @@ export class InputState {
     this.mounted = false;
   }
 
-  /** The owner rebuilt the input with a new configuration. */
-  didUpdateWidget(widget: PhoneInputConfig): void {
-    const old = this.widget;
-    this.widget = widget;
-    this.controller = widget.controller;
-    if (phoneNumberHash(old.initialValue) === phoneNumberHash(widget.initialValue)) {
+  /** The owner drew the input again with a new configuration. */
+  configChanged(config: PhoneInputConfig): void {
+    const old = this.currentConfig;
+    this.currentConfig = config;
+    this.controller = config.controller;
+    if (phoneNumberHash(old.initialValue) === phoneNumberHash(config.initialValue)) {
       this.loadCountries(this.selectedCountry);
     } else {
       this.loadCountries();
@@ -77,19 +78,19 @@ export class InputState {
 
   loadCountries(previouslySelectedCountry?: PhoneCountry): void {
     if (!this.mounted) return;
-    const countries = withFirst(getCountryList(this.locale), this.widget.initialValue.isoCode);
+    const countries = withFirst(getCountryList(this.locale), this.currentConfig.initialValue.isoCode);
     const selected =
       previouslySelectedCountry === undefined
-        ? findCountryByIsoCode(countries, this.widget.initialValue.isoCode ?? '')
+        ? findCountryByIsoCode(countries, this.currentConfig.initialValue.isoCode ?? '')
         : (findCountryByIsoCode(countries, previouslySelectedCountry.isoCode) ?? previouslySelectedCountry);
     if (countries === this.countries && selected === this.selectedCountry) return;
     this.countries = countries;
     this.selectedCountry = selected;
-    this.rebuild();
+    this.redraw();
   }
 
   async initialiseInput(): Promise<void> {
-    const initial = this.widget.initialValue;
+    const initial = this.currentConfig.initialValue;
     const number = initial.phoneNumber ?? '';
     if (number === '') return;
     let valid = false;
@@ -126,9 +127,9 @@ export class InputState {
       if (ownerCountry !== undefined) {
         country = ownerCountry;
         this.selectedCountry = ownerCountry;
-        this.rebuild();
+        this.redraw();
       }
-      const { onInputChanged, onInputValidated } = this.widget;
+      const { onInputChanged, onInputValidated } = this.currentConfig;
       if (number !== undefined) {
         onInputChanged({ phoneNumber: number, dialCode: country?.dialCode, isoCode: country?.isoCode });
         onInputValidated(true);
@@ -150,7 +151,7 @@ export class InputState {
     const country = findCountryByIsoCode(this.countries, isoCode);
     if (country === undefined || country === this.selectedCountry) return;
     this.selectedCountry = country;
-    this.rebuild();
+    this.redraw();
   }
 
   async getParsedPhoneNumber(text: string, isoCode: string | undefined): Promise<string | undefined> {
@@ -165,7 +166,7 @@ export class InputState {
 
   onCountryChanged(country: PhoneCountry): void {
     this.selectedCountry = country;
-    this.rebuild();
+    this.redraw();
     this.phoneNumberControllerListener();
   }
 
@@ -176,10 +177,10 @@ export class InputState {
     // The padding changes after the current frame, as the error line appears under the field.
     requestAnimationFrame(() => {
       if (!this.mounted) return;
-      this.selectorBottomPadding = invalid ? this.widget.selectorBottomPaddingOnError : 0;
-      this.rebuild();
+      this.selectorBottomPadding = invalid ? this.currentConfig.selectorBottomPaddingOnError : 0;
+      this.redraw();
     });
-    return invalid ? this.widget.errorMessage : undefined;
+    return invalid ? this.currentConfig.errorMessage : undefined;
   }
 }
 

@@ -25,9 +25,9 @@ export function CustomInternationalPhoneNumberInput({
   ...config
 }: CustomInternationalPhoneNumberInputProps) {
   const locale = useL10n().localeName;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stateRef = useRef<InputState | null>(null);
-  stateRef.current ??= new InputState(config, locale, rebuild);
+  stateRef.current ??= new InputState(config, locale, redraw);
   const state = stateRef.current;
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
@@ -40,7 +40,7 @@ export function CustomInternationalPhoneNumberInput({
   useEffect(() => {
     if (sameConfig(lastConfig.current, config)) return;
     lastConfig.current = config;
-    state.didUpdateWidget(config);
+    state.configChanged(config);
   });
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import InfoIcon from '@material-design-icons/svg/outlined/info.svg?react';
 import LockIcon from '@material-design-icons/svg/outlined/lock.svg?react';
 import PersonIcon from '@material-design-icons/svg/outlined/person.svg?react';
 import PersonOutline from '@material-design-icons/svg/outlined/person_outline.svg?react';
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ToastComponent, ToastGravity } from '../custom/toast_component';
 import { AppColors } from '../design_system/app_colors';
 import { AppTextStyles } from '../design_system/text_styles';
@@ -54,7 +54,8 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
   const action = useAction();
   const isUpdating = action.isBusy(UPDATE);
   const isUploading = action.isBusy(UPLOAD);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The header shows the session as the screen found it, and each change accepted here.
+  const [header, setHeader] = useState(() => ({ avatar: avatar_original.$, name: user_name.$ }));
   const [name, setName] = useState(() => user_name.$ ?? '');
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
@@ -105,8 +106,9 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
           const accepted = response.result !== false;
           action.showOutcome(response.message, accepted);
           if (!accepted) return;
-          avatar_original.$ = response.path ?? null;
-          if (isMounted()) rebuild();
+          const avatar = response.path ?? null;
+          avatar_original.$ = avatar;
+          if (isMounted()) setHeader((shown) => ({ ...shown, avatar }));
         },
       },
       UPLOAD,
@@ -139,7 +141,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
           if (!isMounted()) return;
           setPassword('');
           setPasswordConfirm('');
-          rebuild();
+          setHeader((shown) => ({ ...shown, name: newName }));
         },
       },
       UPDATE,
@@ -164,7 +166,7 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
       <div className="profile-header__picture" aria-busy={isUploading}>
         <NetworkImage
           className="profile-header__image"
-          src={avatar_original.$}
+          src={header.avatar}
           placeholder="assets/profile.png"
           alt={l10n.profilePicture}
           fit="cover"
@@ -187,9 +189,9 @@ export function ProfileEditRedesigned({ showBackButton = false }: { showBackButt
       </div>
       <h2
         className={`profile-header__name ${AppTextStyles.heading2.className}`}
-        lang={user_name.$ === null ? 'ar' : undefined}
+        lang={header.name === null ? 'ar' : undefined}
       >
-        {user_name.$ ?? FALLBACK_NAME}
+        {header.name ?? FALLBACK_NAME}
       </h2>
       <p className={`profile-header__email ${AppTextStyles.bodyMedium.className}`}>{user_email.$ ?? ''}</p>
     </section>
