@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drag } from '../../tests/helpers/test_gestures';
 import { TabBar } from './tab_bar';
-import { TabPages, type TabPagesKeepAlive } from './tab_pages';
+import { TabPages } from './tab_pages';
 
 const labels = ['On The Way', 'Picked', 'Assigned'];
 const mounts: string[] = [];
@@ -15,7 +15,7 @@ function Page({ name }: { name: string }) {
   return <p>page {name}</p>;
 }
 
-function Tabs({ initial = 0, keepAlive }: { initial?: number; keepAlive?: TabPagesKeepAlive }) {
+function Tabs({ initial = 0 }: { initial?: number }) {
   const [index, setIndex] = useState(initial);
   return (
     <div>
@@ -25,7 +25,6 @@ function Tabs({ initial = 0, keepAlive }: { initial?: number; keepAlive?: TabPag
         count={3}
         index={index}
         onIndexChange={setIndex}
-        keepAlive={keepAlive}
         renderPage={(i) => <Page name={labels[i]!} />}
       />
     </div>
@@ -80,17 +79,14 @@ describe('TabBar and TabPages', () => {
     expect(selected()).toBe(expected);
   });
 
-  it.each([
-    ['current', ['On The Way', 'Picked', 'Assigned', 'On The Way']],
-    ['visited', ['On The Way', 'Picked', 'Assigned']],
-  ] as const)('with keepAlive %s, pages are created as listed', (keepAlive, created) => {
+  it('makes a page afresh each time it is shown, and drops the one left', () => {
     vi.useFakeTimers();
-    render(<Tabs keepAlive={keepAlive} />);
+    render(<Tabs />);
     for (const name of ['Picked', 'Assigned', 'On The Way']) {
       fireEvent.click(screen.getByRole('tab', { name }));
       act(() => vi.advanceTimersByTime(400));
     }
-    expect(mounts).toEqual(created);
-    expect(screen.queryByText('page Picked') !== null).toBe(keepAlive === 'visited');
+    expect(mounts).toEqual(['On The Way', 'Picked', 'Assigned', 'On The Way']);
+    expect(screen.queryByText('page Picked')).toBeNull();
   });
 });

@@ -10,8 +10,6 @@ import {
 import { tabId, tabPanelId } from './tab_bar';
 import './tab_pages.css';
 
-export type TabPagesKeepAlive = 'current' | 'visited' | 'all';
-
 export interface TabPagesProps {
   /** The same id as the `TabBar` that switches these pages. */
   id: string;
@@ -19,12 +17,6 @@ export interface TabPagesProps {
   index: number;
   onIndexChange: (index: number) => void;
   renderPage: (index: number) => ReactNode;
-  /**
-   * Which pages stay mounted. 'current' (default): only the shown page, plus a neighbour while a
-   * swipe or a switch reveals it, so a page starts afresh each time it is shown. 'visited': every
-   * page shown once. 'all': every page from the start.
-   */
-  keepAlive?: TabPagesKeepAlive;
   /** Horizontal swipes switch pages; set false for pages switched by the tab bar only. */
   swipeable?: boolean;
   className?: string;
@@ -52,14 +44,12 @@ export function TabPages({
   index,
   onIndexChange,
   renderPage,
-  keepAlive = 'current',
   swipeable = true,
   className,
   style,
 }: TabPagesProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   // A page that is only on screen for a moment: the one left during a switch, or the one a swipe reveals.
   const [transient, setTransient] = useState<number | null>(null);
   const shown = useRef(index);
@@ -68,7 +58,6 @@ export function TabPages({
   if (rendered !== index) {
     setRendered(index);
     setTransient(rendered);
-    if (!visited.has(index)) setVisited(new Set([...visited, index]));
   }
   const live = useRef({ index, count, onIndexChange, swipeable });
   useLayoutEffect(() => {
@@ -183,8 +172,9 @@ export function TabPages({
     };
   }, [place]);
 
-  const mounted = (i: number) =>
-    i === index || i === transient || keepAlive === 'all' || (keepAlive === 'visited' && visited.has(i));
+  // Only the shown page is mounted, plus a neighbour while a swipe or a switch reveals it, so a page
+  // starts afresh each time it is shown.
+  const mounted = (i: number) => i === index || i === transient;
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
