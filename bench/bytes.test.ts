@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../src/l10n/app_localizations';
+import { AppLocalizationsAr } from '../src/l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { LaterTextsEn } from '../src/l10n/later_texts_en';
 import {
   type BuildGraph,

@@ -4,7 +4,7 @@
 // reached, the longest main-thread task, and the elements inside the list's scroller.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import * as v from 'valibot';
-import { AppLocalizationsAr } from '../src/l10n/app_localizations';
+import { AppLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import type { Backend } from './backend';
 import { CPU_SLOWDOWN, mobileContext, nextPageOf, TIMED_PAGES } from './long_lists';
 import {

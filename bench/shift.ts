@@ -4,7 +4,7 @@
 // its markers; the bytes the server sent over the whole shift (its first start included).
 import type { Browser, Page } from 'playwright-core';
 import * as v from 'valibot';
-import { AppLocalizationsAr } from '../src/l10n/app_localizations';
+import { AppLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import { splitHeapSnapshot } from './heap_split';
 import { CPU_SLOWDOWN } from './long_lists';
 import type { BenchServer } from './serve';

@@ -2,11 +2,9 @@
 // test names one, ways in (through the login screen or with a seeded session), and a watch on page
 // errors and console errors that fails the test when any appear.
 import { test as base, expect, type Page } from '@playwright/test';
-import {
-  type AppLocalizations,
-  AppLocalizationsAr,
-  AppLocalizationsEn,
-} from '../../src/l10n/app_localizations';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { expectNoAxeViolations } from './axe';
 import { type Backend, startBackend } from './backend';
 import { loginOverApi, resetBackend, type Session, type ShopCalendar, shopCalendar } from './demo';

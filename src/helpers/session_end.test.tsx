@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeApi, json } from '../../tests/helpers/fake_api';
 import { renderApp, settle, toastTexts } from '../../tests/helpers/render_app';
-import { AppLocalizationsAr } from '../l10n/app_localizations';
+import { AppLocalizationsAr } from '../l10n/app_localizations_ar';
 import { DashboardRepository } from '../repositories/dashboard_repository';
 import { DeliveryRepository } from '../repositories/delivery_repository';
 import { access_token, is_logged_in, user_id } from './shared_value_helper';

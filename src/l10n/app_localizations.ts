@@ -45,7 +45,3 @@ export interface LaterTexts
     MapsTexts {}
 
 export interface AppLocalizations extends FirstScreenTexts, LaterTexts {}
-
-// Both catalogues, for code that needs them side by side (tests). The app itself loads one at a time.
-export { AppLocalizationsAr } from './app_localizations_ar';
-export { AppLocalizationsEn } from './app_localizations_en';

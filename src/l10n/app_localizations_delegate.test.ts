@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type AppLocale, makeLocale } from '../lang_config';
-import { AppLocalizationsAr, AppLocalizationsEn } from './app_localizations';
+import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsDelegate } from './app_localizations_delegate';
+import { AppLocalizationsEn } from './app_localizations_en';
 
 const delegate = new AppLocalizationsDelegate();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { drag, fakeScrollMetrics } from '../../tests/helpers/test_gestures';
-import { AppLocalizationsEn } from '../l10n/app_localizations';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { L10nContext } from '../l10n/l10n_context';
 import { type EndIndicator, PagedListView } from './paged_list_view';
 import { type PageReply, PagingPolicies, type PagingPolicy } from './paging_core';

@@ -1,6 +1,5 @@
 // Apart from lazy_screen.tsx: only the tabs need it, and the login screen comes without them.
 import { type ComponentType, useEffect, useState } from 'react';
-import type { DrawerProps } from '../ui_sections/drawer_props';
 import { type LazyScreen, lazyScreen } from './lazy_screen';
 
 /** How long after it is first drawn a closed drawer waits before fetching its code. */
@@ -11,13 +10,13 @@ const DRAWER_FETCH_DELAY_MS = 1500;
  * opened first; until then the closed drawer draws nothing.
  */
 /* @__NO_SIDE_EFFECTS__ */
-export function lazyDrawer(
+export function lazyDrawer<P extends { readonly open: boolean }>(
   name: string,
-  load: () => Promise<ComponentType<DrawerProps>>,
-): LazyScreen<DrawerProps> {
-  const Loaded = lazyScreen(name, load, null);
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  const Loaded = lazyScreen<P>(name, load, null);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per drawer, at module level
-  const Drawer = (props: DrawerProps) => {
+  const Drawer = (props: P) => {
     const [due, setDue] = useState(false);
     useEffect(() => {
       const timer = setTimeout(() => setDue(true), DRAWER_FETCH_DELAY_MS);

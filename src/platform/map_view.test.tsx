@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app_localizations';
+import { AppLocalizationsAr } from '../l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { L10nContext } from '../l10n/l10n_context';
 import { applyMapStyle } from './map_style';
 import { latLng, type MapController, type MapMarker, type MapViewProps } from './map_types';

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppLocalizations, AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsAr } from '../l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { L10nContext } from '../l10n/l10n_context';
 import { AppNavigator } from '../navigation/app_navigator';
 import { BackButton } from './back_button';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app_localizations';
+import { AppLocalizationsAr } from '../l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { L10nContext } from '../l10n/l10n_context';
 import { AppNavigator, resetNavigationForTests } from '../navigation/app_navigator';
 import { NavigatorHost } from '../navigation/navigator_host';

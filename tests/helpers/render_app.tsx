@@ -15,11 +15,9 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { access_token, is_logged_in, user_id } from '../../src/helpers/shared_value_helper';
-import {
-  type AppLocalizations,
-  AppLocalizationsAr,
-  AppLocalizationsEn,
-} from '../../src/l10n/app_localizations';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { L10nContext } from '../../src/l10n/l10n_context';
 import { AppNavigator, resetNavigationForTests } from '../../src/navigation/app_navigator';
 import { NavigatorHost } from '../../src/navigation/navigator_host';

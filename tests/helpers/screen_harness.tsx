@@ -2,7 +2,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../../src/l10n/app_localizations';
+import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { L10nContext } from '../../src/l10n/l10n_context';
 import { resetNavigationForTests } from '../../src/navigation/app_navigator';
 import { NavigatorHost } from '../../src/navigation/navigator_host';
