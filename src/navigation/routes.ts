@@ -25,16 +25,17 @@ export type RouteScreen<N extends RouteName> = ComponentType<RouteTable[N]> & {
 
 export type RouteScreens = { readonly [N in RouteName]: RouteScreen<N> };
 
-let registered: RouteScreens | undefined;
+const registered: Partial<{ -readonly [N in RouteName]: RouteScreen<N> }> = {};
 
 export const routes = {
-  /** Says what every name opens; registered once, before the first screen is drawn. */
-  register(screens: RouteScreens): void {
-    registered = screens;
+  /** Says what some names open; the parts of the app that load later register theirs then. */
+  register(screens: Partial<RouteScreens>): void {
+    Object.assign(registered, screens);
   },
 
   screenOf<N extends RouteName>(name: N): RouteScreen<N> {
-    if (!registered) throw new Error('No routes are registered');
-    return registered[name];
+    const screen = registered[name];
+    if (!screen) throw new Error(`No screen is registered as ${name}`);
+    return screen as RouteScreen<N>;
   },
 };
