@@ -74,9 +74,9 @@ export const refreshFailed = (app: App, text: AgreedText) => async () => {
   await noEmptyText(app)();
 };
 
-/** The amounts and counts a part of the screen shows. */
+/** The amounts and counts a part of the screen shows; a bidi mark (LRM, RLM, ALM) does not cut one in two. */
 export const figuresIn = (locator: Locator) => async () =>
-  (await locator.innerText()).match(/\d[\d,]*(?:\.\d+)?/g) ?? [];
+  (await locator.innerText()).replace(/[\u061C\u200E\u200F]/g, '').match(/\d[\d,]*(?:\.\d+)?/g) ?? [];
 
 export const appears = (locator: Locator) =>
   locator.waitFor({ timeout: 2_000 }).then(

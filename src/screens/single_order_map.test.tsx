@@ -142,3 +142,22 @@ describe('SingleOrderMap', () => {
     expect(screen.queryByRole('list', { name: 'map' })).not.toBeInTheDocument();
   });
 });
+
+describe.each(['en', 'ar'] as const)('SingleOrderMap in %s', (locale) => {
+  it('draws code, date and total without bidi marks in left-to-right isolates, the marker title too', async () => {
+    const marked = order({
+      code: '20261219\u200F-0105',
+      date: '19\u061C-12-2026',
+      grand_total: 'EGP 4\u200F2.00',
+    });
+    renderApp(<SingleOrderMap order={marked} accentColor={MyTheme.blue} />, { locale });
+    await screen.findByRole('list', { name: 'map' });
+    await settle();
+    const figures = Array.from(document.querySelectorAll('bdi[dir="ltr"]'), (element) => element.textContent);
+    expect(figures).toEqual(expect.arrayContaining(['20261219-0105', '19-12-2026', 'EGP 42.00']));
+    expect(fakeMap.props?.markers[0]).toMatchObject({
+      infoWindowTitle: '20261219-0105',
+      infoWindowIsFigure: true,
+    });
+  });
+});

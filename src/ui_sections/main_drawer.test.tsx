@@ -107,6 +107,7 @@ describe('MainDrawer content', () => {
     ['the phone when the e-mail is empty', '', '+20100', '+20100'],
     ['the phone when the e-mail is absent', null, '+20100', '+20100'],
     ['an empty line when both are missing', '', null, ''],
+    ['the phone without its bidi marks', '', '+20100\u200F123', '+20100123'],
   ])('writes %s as the contact line', async (_, email, phone, shown) => {
     fakeApi();
     const app = renderApp(<Carrier />);
