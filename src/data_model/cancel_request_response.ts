@@ -1,4 +1,5 @@
 import { bool, defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Reply of a cancel request. */
 export const CancelRequestResponse = defineRecord({
@@ -7,6 +8,6 @@ export const CancelRequestResponse = defineRecord({
 });
 export type CancelRequestResponse = ReturnType<typeof CancelRequestResponse.fromJson>;
 
-export function cancelRequestResponseFromJson(body: string): CancelRequestResponse {
-  return fromJsonText(CancelRequestResponse, body);
+export function cancelRequestResponseFromJson(reply: string | ReplyBody): CancelRequestResponse {
+  return fromJsonText(CancelRequestResponse, reply);
 }

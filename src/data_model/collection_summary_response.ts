@@ -1,4 +1,5 @@
 import { defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Today's and yesterday's collection, formatted by the back end. */
 export const CollectionSummaryResponse = defineRecord({
@@ -9,6 +10,6 @@ export const CollectionSummaryResponse = defineRecord({
 });
 export type CollectionSummaryResponse = ReturnType<typeof CollectionSummaryResponse.fromJson>;
 
-export function collectionSummaryResponseFromJson(body: string): CollectionSummaryResponse {
-  return fromJsonText(CollectionSummaryResponse, body);
+export function collectionSummaryResponseFromJson(reply: string | ReplyBody): CollectionSummaryResponse {
+  return fromJsonText(CollectionSummaryResponse, reply);
 }

@@ -1,4 +1,5 @@
 import { bool, defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Reply of the account deletion. */
 export const CommonResponse = defineRecord({
@@ -7,6 +8,6 @@ export const CommonResponse = defineRecord({
 });
 export type CommonResponse = ReturnType<typeof CommonResponse.fromJson>;
 
-export function commonResponseFromJson(body: string): CommonResponse {
-  return fromJsonText(CommonResponse, body);
+export function commonResponseFromJson(reply: string | ReplyBody): CommonResponse {
+  return fromJsonText(CommonResponse, reply);
 }

@@ -1,4 +1,5 @@
 import { defineRecord, fromJsonText, int, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Counts and totals of the home dashboard. */
 export const DashboardSummaryResponse = defineRecord({
@@ -13,6 +14,6 @@ export const DashboardSummaryResponse = defineRecord({
 });
 export type DashboardSummaryResponse = ReturnType<typeof DashboardSummaryResponse.fromJson>;
 
-export function dashboardSummaryResponseFromJson(body: string): DashboardSummaryResponse {
-  return fromJsonText(DashboardSummaryResponse, body);
+export function dashboardSummaryResponseFromJson(reply: string | ReplyBody): DashboardSummaryResponse {
+  return fromJsonText(DashboardSummaryResponse, reply);
 }

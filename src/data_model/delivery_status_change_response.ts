@@ -1,4 +1,5 @@
 import { bool, defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Reply of a delivery status change. */
 export const DeliveryStatusChangeResponse = defineRecord({
@@ -7,6 +8,8 @@ export const DeliveryStatusChangeResponse = defineRecord({
 });
 export type DeliveryStatusChangeResponse = ReturnType<typeof DeliveryStatusChangeResponse.fromJson>;
 
-export function deliveryStatusChangeResponseFromJson(body: string): DeliveryStatusChangeResponse {
-  return fromJsonText(DeliveryStatusChangeResponse, body);
+export function deliveryStatusChangeResponseFromJson(
+  reply: string | ReplyBody,
+): DeliveryStatusChangeResponse {
+  return fromJsonText(DeliveryStatusChangeResponse, reply);
 }

@@ -1,6 +1,7 @@
 import { Datum } from './datum';
 import { Meta } from './meta';
 import { bool, defineRecord, fromJsonText, int, list, optional } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 import { fromJsonTextInSlices } from './sliced_reading';
 
 /** One page of the collection list or of the earnings list. */
@@ -15,13 +16,13 @@ export const EarningOrCollectionResponse = defineRecord(
 );
 export type EarningOrCollectionResponse = ReturnType<typeof EarningOrCollectionResponse.fromJson>;
 
-export function earningOrCollectionResponseFromJson(body: string): EarningOrCollectionResponse {
-  return fromJsonText(EarningOrCollectionResponse, body);
+export function earningOrCollectionResponseFromJson(reply: string | ReplyBody): EarningOrCollectionResponse {
+  return fromJsonText(EarningOrCollectionResponse, reply);
 }
 
 /** The same, with a long list's rows decoded in slices. */
 export function earningOrCollectionResponseFromJsonInSlices(
-  body: string,
+  reply: string | ReplyBody,
 ): Promise<EarningOrCollectionResponse> {
-  return fromJsonTextInSlices(EarningOrCollectionResponse, Datum.schema, body);
+  return fromJsonTextInSlices(EarningOrCollectionResponse, Datum.schema, reply);
 }

@@ -1,4 +1,5 @@
 import { defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Today's and yesterday's earnings, formatted by the back end. */
 export const EarningSummaryResponse = defineRecord({
@@ -9,6 +10,6 @@ export const EarningSummaryResponse = defineRecord({
 });
 export type EarningSummaryResponse = ReturnType<typeof EarningSummaryResponse.fromJson>;
 
-export function earningSummaryResponseFromJson(body: string): EarningSummaryResponse {
-  return fromJsonText(EarningSummaryResponse, body);
+export function earningSummaryResponseFromJson(reply: string | ReplyBody): EarningSummaryResponse {
+  return fromJsonText(EarningSummaryResponse, reply);
 }

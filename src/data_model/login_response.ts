@@ -1,4 +1,5 @@
 import { anyJson, bool, dateTime, defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 import { User } from './user';
 
 /** Reply of the login and of the start-up token check. */
@@ -15,6 +16,6 @@ export const LoginResponse = defineRecord(
 );
 export type LoginResponse = ReturnType<typeof LoginResponse.fromJson>;
 
-export function loginResponseFromJson(body: string): LoginResponse {
-  return fromJsonText(LoginResponse, body);
+export function loginResponseFromJson(reply: string | ReplyBody): LoginResponse {
+  return fromJsonText(LoginResponse, reply);
 }

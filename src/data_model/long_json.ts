@@ -1,8 +1,7 @@
 // A long reply (thousands of rows) read without one long JSON.parse: its text is scanned a slice at
 // a time to find where each row of its "data" list starts, everything but that list is parsed at
 // once, and the rows are parsed when asked for, a batch at a time.
-import { keepLongList } from './reading_rules';
-import { sliceClock } from './sliced_reading';
+import { sliceClock } from '../helpers/slice_clock';
 
 /** A reply object whose "data" list is parsed on demand. */
 export interface LongList {
@@ -157,10 +156,4 @@ export async function scanLongList(text: string): Promise<LongList | undefined> 
       return rows;
     },
   };
-}
-
-/** Scans a long reply's text and keeps the result for the list that decodes it. */
-export async function keepScannedLongList(text: string): Promise<void> {
-  const list = await scanLongList(text);
-  if (list !== undefined) keepLongList(text, list);
 }

@@ -1,5 +1,6 @@
 import { DetailedOrder } from './detailed_order';
 import { bool, defineRecord, fromJsonText, int, list, optional } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Reply of the order details; the back end sends one element, the order asked for. */
 export const OrderDetailResponse = defineRecord(
@@ -12,6 +13,6 @@ export const OrderDetailResponse = defineRecord(
 );
 export type OrderDetailResponse = ReturnType<typeof OrderDetailResponse.fromJson>;
 
-export function orderDetailResponseFromJson(body: string): OrderDetailResponse {
-  return fromJsonText(OrderDetailResponse, body);
+export function orderDetailResponseFromJson(reply: string | ReplyBody): OrderDetailResponse {
+  return fromJsonText(OrderDetailResponse, reply);
 }

@@ -1,5 +1,6 @@
 import { OrderItem } from './order_item';
 import { bool, defineRecord, fromJsonText, int, list, optional } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Reply of the item list of an order. */
 export const OrderItemResponse = defineRecord(
@@ -12,6 +13,6 @@ export const OrderItemResponse = defineRecord(
 );
 export type OrderItemResponse = ReturnType<typeof OrderItemResponse.fromJson>;
 
-export function orderItemlResponseFromJson(body: string): OrderItemResponse {
-  return fromJsonText(OrderItemResponse, body);
+export function orderItemlResponseFromJson(reply: string | ReplyBody): OrderItemResponse {
+  return fromJsonText(OrderItemResponse, reply);
 }

@@ -2,6 +2,7 @@ import { Meta } from './meta';
 import { Order } from './order';
 import { OrderMiniResponseLinks } from './order_mini_response_links';
 import { bool, defineRecord, fromJsonText, int, list, optional } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 import { fromJsonTextInSlices } from './sliced_reading';
 
 /** One page of the courier's orders. */
@@ -21,11 +22,11 @@ export const OrderMiniResponse = defineRecord(
 );
 export type OrderMiniResponse = ReturnType<typeof OrderMiniResponse.fromJson>;
 
-export function orderMiniResponseFromJson(body: string): OrderMiniResponse {
-  return fromJsonText(OrderMiniResponse, body);
+export function orderMiniResponseFromJson(reply: string | ReplyBody): OrderMiniResponse {
+  return fromJsonText(OrderMiniResponse, reply);
 }
 
 /** The same, with a long list's rows decoded in slices. */
-export function orderMiniResponseFromJsonInSlices(body: string): Promise<OrderMiniResponse> {
-  return fromJsonTextInSlices(OrderMiniResponse, Order.schema, body);
+export function orderMiniResponseFromJsonInSlices(reply: string | ReplyBody): Promise<OrderMiniResponse> {
+  return fromJsonTextInSlices(OrderMiniResponse, Order.schema, reply);
 }

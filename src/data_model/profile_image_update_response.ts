@@ -1,4 +1,5 @@
 import { bool, defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Reply of the picture upload; `path` is the address of the new picture. */
 export const ProfileImageUpdateResponse = defineRecord({
@@ -8,6 +9,6 @@ export const ProfileImageUpdateResponse = defineRecord({
 });
 export type ProfileImageUpdateResponse = ReturnType<typeof ProfileImageUpdateResponse.fromJson>;
 
-export function profileImageUpdateResponseFromJson(body: string): ProfileImageUpdateResponse {
-  return fromJsonText(ProfileImageUpdateResponse, body);
+export function profileImageUpdateResponseFromJson(reply: string | ReplyBody): ProfileImageUpdateResponse {
+  return fromJsonText(ProfileImageUpdateResponse, reply);
 }

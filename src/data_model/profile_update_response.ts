@@ -1,4 +1,5 @@
 import { bool, defineRecord, fromJsonText, optional, text } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** Reply of the profile update. */
 export const ProfileUpdateResponse = defineRecord({
@@ -7,6 +8,6 @@ export const ProfileUpdateResponse = defineRecord({
 });
 export type ProfileUpdateResponse = ReturnType<typeof ProfileUpdateResponse.fromJson>;
 
-export function profileUpdateResponseFromJson(body: string): ProfileUpdateResponse {
-  return fromJsonText(ProfileUpdateResponse, body);
+export function profileUpdateResponseFromJson(reply: string | ReplyBody): ProfileUpdateResponse {
+  return fromJsonText(ProfileUpdateResponse, reply);
 }

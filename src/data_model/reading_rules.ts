@@ -3,7 +3,7 @@
 import * as v from 'valibot';
 import { DecodingError } from './decoding_error';
 import { parseIsoDateTime } from './iso_date_time';
-import type { LongList } from './long_json';
+import type { ReplyBody } from './reply_body';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -144,48 +144,22 @@ export function decode<S extends v.GenericSchema>(schema: S, value: unknown): v.
   return parsed.output;
 }
 
-// The reply parsed by the check every reply passes, kept for its repository's decoding: a long
-// reply is parsed once, not twice. Taken (and let go) by the first decoding of the same text.
-let parsedForReuse: { body: string; value: unknown } | undefined;
-// A long list reply scanned while it was read: its rows are parsed only when its list asks for them.
-let longForReuse: { body: string; list: LongList } | undefined;
-
-/** Keeps a long list reply's scan for the check every reply passes and for its list's decoding. */
-export function keepLongList(body: string, list: LongList): void {
-  longForReuse = { body, list };
-}
-
-/** The scan kept for this text, let go; undefined when there is none. */
-export function takeLongList(body: string): LongList | undefined {
-  const kept = longForReuse;
-  if (kept === undefined || kept.body !== body) return undefined;
-  longForReuse = undefined;
-  return kept.list;
-}
-
-/** JSON.parse for a look at a reply before its repository decodes it; the decoding reuses the value. */
-export function parseJsonTextToReuse(body: string): unknown {
-  // A scanned long reply is looked at without its rows.
-  if (longForReuse !== undefined && longForReuse.body === body) return longForReuse.list.envelope;
-  const value: unknown = JSON.parse(body);
-  parsedForReuse = { body, value };
-  return value;
-}
-
 /** JSON text to a value; any failure becomes a DecodingError. */
 export function parseJsonText(body: string): unknown {
-  // Whoever reads a scanned reply whole parses it whole.
-  takeLongList(body);
-  const kept = parsedForReuse;
-  if (kept !== undefined && kept.body === body) {
-    parsedForReuse = undefined;
-    return kept.value;
-  }
   try {
     return JSON.parse(body);
   } catch (error) {
     throw new DecodingError('The reply is not JSON.', { cause: error });
   }
+}
+
+/**
+ * A reply's body as a JSON value: what the request layer parsed already, or its text parsed now (a
+ * scanned long list too, when it is read whole).
+ */
+export function jsonOf(reply: string | ReplyBody): unknown {
+  if (typeof reply === 'string') return parseJsonText(reply);
+  return reply.parsed ?? parseJsonText(reply.body);
 }
 
 function fieldToJson(value: unknown): JsonValue {
@@ -230,7 +204,7 @@ export function defineRecord<E extends v.ObjectEntries>(
   };
 }
 
-/** The named entry point of a reply record: body text to record. */
-export function fromJsonText<T>(codec: { fromJson(value: unknown): T }, body: string): T {
-  return codec.fromJson(parseJsonText(body));
+/** The named entry point of a reply record: body text, or the reply as read, to record. */
+export function fromJsonText<T>(codec: { fromJson(value: unknown): T }, reply: string | ReplyBody): T {
+  return codec.fromJson(jsonOf(reply));
 }

@@ -95,14 +95,15 @@ describe('a long list reply from the network, scanned as it is read', () => {
   });
   const fetched = async (text: string) => {
     installFakeFetch({ body: text });
-    return (await ApiRequest.get({ url: 'https://shop.test/api/v2/x' })).body;
+    return ApiRequest.get({ url: 'https://shop.test/api/v2/x' });
   };
 
   it('gives the same text and the same rows as read at once', async () => {
     expect(new TextEncoder().encode(body).byteLength).toBeGreaterThan(512 * 1024);
-    const text = await fetched(body);
-    expect(text).toBe(body);
-    const reply = await orderMiniResponseFromJsonInSlices(text);
+    const response = await fetched(body);
+    expect(response.body).toBe(body);
+    expect(response.scan?.count).toBe(rows);
+    const reply = await orderMiniResponseFromJsonInSlices(response);
     expect(reply.data).toHaveLength(FIRST_ROWS);
     const rest = await restOfRows(reply.data);
     expect({ ...reply, data: [...reply.data, ...(rest ?? [])] }).toEqual(orderMiniResponseFromJson(body));

@@ -1,26 +1,12 @@
 // Long list replies (thousands of rows) read a slice at a time, so the browser can draw the first
 // rows and answer taps while the rest are read.
 import * as v from 'valibot';
+import { SLICE_MS, sliceClock } from '../helpers/slice_clock';
 import { yieldToAll, yieldToBrowser } from '../helpers/yield_to_browser';
 import { DecodingError } from './decoding_error';
 import type { LongList } from './long_json';
-import { isJsonObject, parseJsonText, takeLongList } from './reading_rules';
-
-/** Longest slice of work between two yields, in ms. */
-export const SLICE_MS = 12;
-
-/** A clock for one piece of sliced work: `due()` tells when the slice has run long enough. */
-export function sliceClock(sliceMs = SLICE_MS, yieldNow: () => Promise<void> = yieldToBrowser) {
-  let start = performance.now();
-  return {
-    due: () => performance.now() - start >= sliceMs,
-    /** Yields and starts the next slice. */
-    async next(): Promise<void> {
-      await yieldNow();
-      start = performance.now();
-    },
-  };
-}
+import { isJsonObject, jsonOf, parseJsonText } from './reading_rules';
+import type { ReplyBody } from './reply_body';
 
 /** From this many rows on, a list reply's rows are decoded in slices. */
 export const SLICED_FROM_ROWS = 500;
@@ -65,19 +51,22 @@ async function yieldToQuiet(): Promise<void> {
 const ROWS_PER_PARSE = 200;
 
 /**
- * Body text to record like `fromJsonText`, but a long list (`data`) comes back with its first rows
- * only, at once, and the rest (`restOfRows`) parsed and decoded a slice at a time with the browser
- * free between slices. Same rows, same errors: a reply that fails anywhere is read again whole,
- * which reports it as `fromJsonText` does.
+ * Body text or reply to record like `fromJsonText`, but a long list (`data`) comes back with its first
+ * rows only, at once, and the rest (`restOfRows`) parsed and decoded a slice at a time with the
+ * browser free between slices; a reply scanned as it was read (`scan`) has only those rows parsed.
+ * Same rows, same errors: a reply that fails anywhere is read again whole, which reports it as
+ * `fromJsonText` does.
  */
 export async function fromJsonTextInSlices<T extends { readonly data: readonly unknown[] }>(
   codec: { fromJson(value: unknown): T },
   row: v.GenericSchema,
-  body: string,
+  reply: string | ReplyBody,
 ): Promise<T> {
-  const scanned = takeLongList(body);
-  if (scanned !== undefined) return fromScannedList(codec, row, body, scanned);
-  const value = parseJsonText(body);
+  const body = typeof reply === 'string' ? reply : reply.body;
+  if (typeof reply !== 'string' && reply.scan !== undefined) {
+    return fromScannedList(codec, row, body, reply.scan);
+  }
+  const value = jsonOf(reply);
   const rows = isJsonObject(value) ? value.data : undefined;
   if (!isJsonObject(value) || !Array.isArray(rows) || rows.length < SLICED_FROM_ROWS) {
     return codec.fromJson(value);

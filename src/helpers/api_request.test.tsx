@@ -7,7 +7,8 @@ import { DecodingError } from '../data_model/decoding_error';
 import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
 import { setKeyValueStoreForTests } from '../platform/key_value_store';
 import { AuthRepository } from '../repositories/auth_repository';
-import { ApiRequest, HttpStatusError, mergeHeaders } from './api_request';
+import { ApiRequest, HttpStatusError, isNetworkFailure, mergeHeaders } from './api_request';
+import { sendAhead } from './reply_ahead';
 import { access_token, app_language } from './shared_value_helper';
 
 const overlay = vi.hoisted(() => ({
@@ -96,6 +97,7 @@ describe('ApiRequest', () => {
       statusCode: 401,
       headers: { 'content-type': 'application/json' },
       body: '{"message":"Unauthenticated."}',
+      parsed: { message: 'Unauthenticated.' },
     });
   });
 
@@ -110,10 +112,18 @@ describe('ApiRequest', () => {
     expect((await ApiRequest.get({ url: URL_ })).body).toBe(text);
   });
 
-  it('passes a transport failure on unchanged', async () => {
+  it('passes a transport failure on unchanged, told apart as a network failure', async () => {
     const failure = new TypeError('Failed to fetch');
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(failure));
     await expect(ApiRequest.get({ url: URL_ })).rejects.toBe(failure);
+    expect(isNetworkFailure(failure)).toBe(true);
+    const malformed = await ApiRequest.get({ url: 'not an address' }).catch((error: unknown) => error);
+    expect(malformed).toBeInstanceOf(TypeError);
+    expect(isNetworkFailure(malformed)).toBe(false);
+    installFakeFetch({ status: 500 });
+    expect(isNetworkFailure(await ApiRequest.get({ url: URL_ }).catch((error: unknown) => error))).toBe(
+      false,
+    );
   });
 });
 
@@ -145,6 +155,16 @@ describe('the maintenance check', () => {
   ])('fails the request for %s', async (_name, body) => {
     installFakeFetch({ body });
     await expect(ApiRequest.get({ url: URL_ })).rejects.toThrow(DecodingError);
+  });
+
+  it('looks at the body as the request layer read it: parsed, or a scanned list without its rows', async () => {
+    const middleware = new MaintenanceMiddleware();
+    const signal = { result: false, status: 'maintenance', message: 'x' };
+    expect(middleware.next({ statusCode: 200, headers: {}, body: '', parsed: signal })).toBe(false);
+    const scan = { envelope: signal, count: 0, rowsAt: () => [] };
+    expect(middleware.next({ statusCode: 200, headers: {}, body: '', scan })).toBe(false);
+    await vi.dynamicImportSettled();
+    expect(overlay.insertOverlay).toHaveBeenCalledTimes(2);
   });
 
   it('puts the page on the overlay later, not during the check', async () => {
@@ -260,33 +280,33 @@ describe('a request sent ahead', () => {
   it('is taken, once, by the same GET with the same token, which then sends nothing', async () => {
     access_token.$ = 'tok';
     const fetch = installFakeFetch({ body: '{"n":1}' });
-    ApiRequest.ahead(withToken('tok'));
-    await expect(ApiRequest.get(withToken('tok'))).resolves.toMatchObject({ body: '{"n":1}' });
+    const ahead = sendAhead(withToken('tok'));
+    await expect(ApiRequest.get({ ...withToken('tok'), ahead })).resolves.toMatchObject({ body: '{"n":1}' });
     expect(fetch.requests).toHaveLength(1);
     expect(headerValue(fetch.last(), 'System-Key')).toBe('test-system-key');
-    await ApiRequest.get(withToken('tok'));
+    await ApiRequest.get({ ...withToken('tok'), ahead });
     expect(fetch.requests).toHaveLength(2);
   });
 
   it.each([
-    ['another address', () => ApiRequest.get(withToken('tok', `${URL_}?page=2`))],
-    ['another token', () => ApiRequest.get(withToken('other'))],
-    ['a POST', () => ApiRequest.post({ ...withToken('tok'), body: '{}' })],
-  ])('is not taken by %s', async (_name, call) => {
+    ['another address', () => withToken('tok', `${URL_}?page=2`)],
+    ['another token', () => withToken('other')],
+  ])('is not taken by %s', async (_name, request) => {
     access_token.$ = 'tok';
     const fetch = installFakeFetch();
-    ApiRequest.ahead(withToken('tok'));
-    await call();
+    const ahead = sendAhead(withToken('tok'));
+    await ApiRequest.get({ ...request(), ahead });
     expect(fetch.requests).toHaveLength(2);
   });
 
-  it('is dropped when nothing takes it within ten seconds', async () => {
-    vi.useFakeTimers();
+  it.each([
+    ['a POST', () => ApiRequest.post({ ...withToken('tok'), body: '{}' })],
+    ['the same GET without it', () => ApiRequest.get(withToken('tok'))],
+  ])('is not taken by %s', async (_name, call) => {
+    access_token.$ = 'tok';
     const fetch = installFakeFetch();
-    ApiRequest.ahead(withToken('tok'));
-    vi.advanceTimersByTime(10_000);
-    vi.useRealTimers();
-    await ApiRequest.get(withToken('tok'));
+    sendAhead(withToken('tok'));
+    await call();
     expect(fetch.requests).toHaveLength(2);
   });
 
@@ -296,20 +316,22 @@ describe('a request sent ahead', () => {
   ])('is judged by its taker: %s', async (_name, reply, ends) => {
     access_token.$ = 'tok';
     installFakeFetch({ ...reply, body: '{"result":false}' });
-    ApiRequest.ahead(withToken('tok'));
+    const ahead = sendAhead(withToken('tok'));
     await vi.dynamicImportSettled();
     expect(sessionEnd.endSession).not.toHaveBeenCalled();
-    await expect(ApiRequest.get(withToken('tok'))).rejects.toMatchObject({ statusCode: reply.status });
+    await expect(ApiRequest.get({ ...withToken('tok'), ahead })).rejects.toMatchObject({
+      statusCode: reply.status,
+    });
     await vi.dynamicImportSettled();
     expect(sessionEnd.endSession).toHaveBeenCalledTimes(ends);
   });
 
   it('hands its taker a transport failure, and a failure not taken goes nowhere', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
-    ApiRequest.ahead(withToken('tok'));
-    await expect(ApiRequest.get(withToken('tok'))).rejects.toBeInstanceOf(TypeError);
-    ApiRequest.ahead(withToken('tok', `${URL_}?left`));
-    ApiRequest.ahead({ url: 'not an address' });
+    const ahead = sendAhead(withToken('tok'));
+    await expect(ApiRequest.get({ ...withToken('tok'), ahead })).rejects.toBeInstanceOf(TypeError);
+    sendAhead(withToken('tok', `${URL_}?left`));
+    sendAhead({ url: 'not an address' });
     await vi.dynamicImportSettled();
   });
 });

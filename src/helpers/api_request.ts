@@ -29,9 +29,11 @@ interface GetRequest {
    * maintenance reply, fails the call.
    */
   readsRefusalBody?: boolean;
+  /** The reply to this very GET, sent ahead (`sendAhead`): taken in place of sending it again. */
+  ahead?: ReplyAhead | undefined;
 }
 
-interface PostRequest extends GetRequest {
+interface PostRequest extends Omit<GetRequest, 'ahead'> {
   body: string;
 }
 
@@ -82,10 +84,22 @@ function decoderFor(contentType: string | null): TextDecoder {
 const LONG_REPLY = 256 * 1024;
 const DECODED_AT_ONCE = 512 * 1024;
 
-async function readBody(reply: Response): Promise<string> {
+type ReadBody = Pick<ApiResponse, 'body' | 'parsed' | 'scan'>;
+
+/** The text as JSON, or nothing when it is not JSON (the decoders say so, if it is theirs to read). */
+function parsedOf(body: string): ReadBody {
+  try {
+    return { body, parsed: JSON.parse(body) };
+  } catch {
+    return { body };
+  }
+}
+
+/** The body as text and, read once here for the check and the decoders, as JSON or as a scanned long list. */
+async function readBody(reply: Response): Promise<ReadBody> {
   const bytes = new Uint8Array(await reply.arrayBuffer());
   const decoder = decoderFor(reply.headers.get('content-type'));
-  if (bytes.byteLength <= LONG_REPLY) return decoder.decode(bytes);
+  if (bytes.byteLength <= LONG_REPLY) return parsedOf(decoder.decode(bytes));
   // The scanner's code arrives while the text is decoded; a failed fetch is thrown where it is awaited.
   const scanner = import('../data_model/long_json');
   scanner.catch(() => undefined);
@@ -95,15 +109,27 @@ async function readBody(reply: Response): Promise<string> {
     parts.push(decoder.decode(bytes.subarray(at, at + DECODED_AT_ONCE), { stream: true }));
   }
   parts.push(decoder.decode());
-  const text = parts.join('');
+  const body = parts.join('');
   // A long list is parsed a batch of rows at a time, as its list asks for them.
-  const { keepScannedLongList } = await scanner;
-  await keepScannedLongList(text);
-  return text;
+  const scan = await (await scanner).scanLongList(body);
+  return scan === undefined ? parsedOf(body) : { body, scan };
 }
 
-/** One request and its reply, read; nothing is judged here. */
-async function exchange(
+// What fetch rejected with: the request went unanswered (no network, the connection dropped).
+const networkFailures = new WeakSet<object>();
+
+/**
+ * True for a request that failed for want of an answer (no network, a connection lost on the way),
+ * as opposed to a reply that came and was refused or unreadable. The failure itself is passed on as
+ * fetch gave it.
+ */
+export const isNetworkFailure = (error: unknown): boolean => networkFailures.has(error as object);
+
+/**
+ * One request and its reply, read; nothing is judged here. Only `sendAhead` calls it from outside:
+ * its reply is judged by the request that takes it.
+ */
+export async function exchange(
   method: 'GET' | 'POST',
   url: URL,
   perCall: Record<string, string>,
@@ -115,25 +141,27 @@ async function exchange(
     headers = withUtf8Charset(headers);
     payload = new TextEncoder().encode(body);
   }
-  const reply = await fetch(url.href, { method, headers, body: payload, cache: 'no-store' });
-  const replyHeaders: Record<string, string> = {};
-  reply.headers.forEach((value, name) => {
-    replyHeaders[name.toLowerCase()] = value;
-  });
-  return { statusCode: reply.status, headers: replyHeaders, body: await readBody(reply) };
+  try {
+    const reply = await fetch(url.href, { method, headers, body: payload, cache: 'no-store' });
+    const replyHeaders: Record<string, string> = {};
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name.toLowerCase()] = value;
+    });
+    return { statusCode: reply.status, headers: replyHeaders, ...(await readBody(reply)) };
+  } catch (error) {
+    // fetch and the body reading reject with error objects, never with a bare value.
+    networkFailures.add(error as object);
+    throw error;
+  }
 }
 
-/** How long a reply asked for ahead waits for the code that will ask for it. */
-const AHEAD_MS = 10_000;
-
-let ahead: { url: string; token: string | undefined; reply: Promise<ApiResponse> } | undefined;
-
-/** The reply asked for ahead to this very request (address, as written, and token), once. */
-function takeAhead(url: string, token: string | undefined): Promise<ApiResponse> | undefined {
-  const kept = ahead;
-  if (!kept || kept.url !== url || kept.token !== token) return undefined;
-  ahead = undefined;
-  return kept.reply;
+/**
+ * A GET sent ahead of the code that will make it (`sendAhead`, `reply_ahead.ts`), handed to that code,
+ * which passes it with its request (`ahead`): the rows come while a screen's code arrives instead of after it.
+ */
+export interface ReplyAhead {
+  /** The reply, to the request it was sent for (the address as written, the same token), once. */
+  take(url: string, token: string | undefined): Promise<ApiResponse> | undefined;
 }
 
 async function send(method: 'GET' | 'POST', request: GetRequest, body?: string): Promise<ApiResponse> {
@@ -141,7 +169,7 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
   const url = new URL(request.url);
   // The repositories name it so; a token check or login carries none.
   const sentToken = request.headers?.Authorization;
-  const response = await ((method === 'GET' ? takeAhead(request.url, sentToken) : undefined) ??
+  const response = await (request.ahead?.take(request.url, sentToken) ??
     exchange(method, url, request.headers ?? {}, body));
   // The maintenance check looks at every reply, whatever its status.
   const usable = KeloApiResponse._commonCheck(response);
@@ -165,21 +193,5 @@ export const ApiRequest = {
 
   post(request: PostRequest): Promise<ApiResponse> {
     return send('POST', request, request.body);
-  },
-
-  /**
-   * Sends a GET now, for code still loading to take when it asks for the same address with the same
-   * token, within a few seconds: the rows come while a screen's code arrives instead of after it. The
-   * taker judges the reply as its own (status, maintenance, a refused token); one not taken is dropped.
-   */
-  ahead(request: Pick<GetRequest, 'url' | 'headers'>): void {
-    // A malformed address fails the reply, which its taker would meet too.
-    const reply = (async () => exchange('GET', new URL(request.url), request.headers ?? {}))();
-    reply.catch(() => undefined);
-    const kept = { url: request.url, token: request.headers?.Authorization, reply };
-    ahead = kept;
-    setTimeout(() => {
-      if (ahead === kept) ahead = undefined;
-    }, AHEAD_MS);
   },
 };

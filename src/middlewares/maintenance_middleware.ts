@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { DecodingError } from '../data_model/decoding_error';
-import { isJsonObject, parseJsonTextToReuse } from '../data_model/reading_rules';
+import { isJsonObject } from '../data_model/reading_rules';
 import type { ApiResponse } from '../helpers/api_response';
 import { AppNavigator } from '../navigation/app_navigator';
 import type { Middleware } from './middleware';
@@ -32,7 +32,8 @@ export class MaintenanceMiddleware implements Middleware {
   next(response: ApiResponse): boolean {
     let decoded: unknown;
     try {
-      decoded = parseJsonTextToReuse(response.body);
+      // As the request layer read it; a scanned long list without its rows.
+      decoded = response.scan ? response.scan.envelope : (response.parsed ?? JSON.parse(response.body));
     } catch {
       // Not JSON (an HTML error page): the repository's decoding reports it.
       return true;

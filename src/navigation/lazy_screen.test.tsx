@@ -68,6 +68,14 @@ it('asks ahead when opened while its code is still on the way, and not once it i
   expect(askAhead).toHaveBeenCalledTimes(1);
 });
 
+it('hands the screen what it asked for ahead, with its props', async () => {
+  const Lazy = lazyScreen('Shown', () => Promise.resolve(Shown), undefined, {
+    askAhead: ({ text }) => ({ text: `${text}, asked ahead` }),
+  });
+  render(<Lazy text="one" />);
+  expect(await screen.findByText('one, asked ahead')).toBeInTheDocument();
+});
+
 afterEach(() => {
   vi.useRealTimers();
 });

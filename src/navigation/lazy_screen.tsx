@@ -29,8 +29,11 @@ export function lazyScreen<P extends object>(
     askAhead,
   }: {
     firstScreen?: boolean;
-    /** Sends the screen's first request when it is opened before its code is there (`ApiRequest.ahead`). */
-    askAhead?: (props: P) => void;
+    /**
+     * Sends the screen's first request when it is opened before its code is there; what it gives back
+     * (the reply on its way) is handed to the screen with its props.
+     */
+    askAhead?: (props: P) => Partial<P> | undefined;
   } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -41,22 +44,21 @@ export function lazyScreen<P extends object>(
       return component;
     }),
   );
-  const get = (openedWith?: P) => {
-    if (!loaded && openedWith) askAhead?.(openedWith);
-    return fetchCode();
-  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   const Screen = (props: P) => {
-    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
-      component: loaded,
-    }));
+    const [state, setState] = useState<{
+      component?: ComponentType<P>;
+      error?: unknown;
+      ahead?: Partial<P> | undefined;
+    }>(() => ({ component: loaded }));
     const waiting = !state.component && !('error' in state);
     // biome-ignore lint/correctness/useExhaustiveDependencies: the first request goes with the props the screen opened with
     useEffect(() => {
       if (!waiting) return;
       let live = true;
-      get(props).then(
-        (component) => live && setState({ component }),
+      const ahead = loaded ? undefined : askAhead?.(props);
+      fetchCode().then(
+        (component) => live && setState({ component, ahead }),
         (error: unknown) => live && setState({ error }),
       );
       return () => {
@@ -65,10 +67,10 @@ export function lazyScreen<P extends object>(
     }, [waiting]);
     // A screen whose code cannot be fetched fails like one that cannot be drawn.
     if ('error' in state) throw state.error;
-    if (state.component) return createElement(state.component, props);
+    if (state.component) return createElement(state.component, { ...props, ...state.ahead });
     return typeof fallback === 'function' ? fallback(props) : fallback;
   };
-  Screen.preload = () => get().then(() => undefined);
+  Screen.preload = () => fetchCode().then(() => undefined);
   // Named as the screen it stands for (the name shows in developer tools and tests).
   Object.defineProperty(Screen, 'name', { value: name });
   return Screen;

@@ -17,7 +17,7 @@ export class AuthRepository {
       readsRefusalBody: true,
       body: JSON.stringify({ user_type: 'delivery_boy', email, password, login_by: loginBy }),
     });
-    return loginResponseFromJson(response.body);
+    return loginResponseFromJson(response);
   }
 
   /**
@@ -30,7 +30,7 @@ export class AuthRepository {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ access_token: asText(access_token.$) }),
     });
-    return loginResponseFromJson(response.body);
+    return loginResponseFromJson(response);
   }
 
   async getAccountDeleteResponse(): Promise<CommonResponse> {
@@ -39,6 +39,6 @@ export class AuthRepository {
       headers: { Authorization: bearer(), 'App-Language': asText(app_language.$) },
       readsRefusalBody: true,
     });
-    return commonResponseFromJson(response.body);
+    return commonResponseFromJson(response);
   }
 }

@@ -13,7 +13,7 @@ const summaryUrl = () => `${AppConfig.BASE_URL}/delivery-boy/dashboard-summary/$
 export class DashboardRepository {
   async getDashboardSummaryResponse(): Promise<DashboardSummaryResponse> {
     const response = await ApiRequest.get({ url: summaryUrl(), headers: { Authorization: bearer() } });
-    return dashboardSummaryResponseFromJson(response.body);
+    return dashboardSummaryResponseFromJson(response);
   }
 }
 
@@ -36,7 +36,7 @@ export function prefetchDashboardSummary(): void {
   })
     .then((response) =>
       response.statusCode >= 200 && response.statusCode <= 299
-        ? dashboardSummaryResponseFromJson(response.body)
+        ? dashboardSummaryResponseFromJson(response)
         : undefined,
     )
     .catch(() => undefined);

@@ -1,8 +1,9 @@
 // The paged lists' addresses and a data call's request, shared by the repository and by the screens'
 // loaders, which ask for a first page while the screen's code is on its way.
 import { AppConfig } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
+import type { ReplyAhead } from '../helpers/api_request';
 import { bearer } from '../helpers/common_header';
+import { sendAhead } from '../helpers/reply_ahead';
 import { asText, user_id } from '../helpers/shared_value_helper';
 
 /** Values go into the address as they are; all three query members are always sent. */
@@ -19,7 +20,17 @@ export const dataRequest = (path: string) => ({
   headers: { Authorization: bearer() },
 });
 
-/** Asks for a list's page now, for the screen to take when it asks for it (see `ApiRequest.ahead`). */
-export function askAhead(path: string): void {
-  ApiRequest.ahead(dataRequest(path));
+/** Asks for a list's page now, for its screen to pass with its own request (`sendAhead`). */
+export function askAhead(path: string): ReplyAhead {
+  return sendAhead(dataRequest(path));
 }
+
+/** What a list screen's opener hands it: its first page, asked for while the screen's code was on its way. */
+export interface FirstPageAhead {
+  firstPageAhead?: ReplyAhead;
+}
+
+/** A delivery list's first page as its screen first asks for it (all dates, all payment types), asked for now. */
+export const deliveryListAhead = (listType: string): FirstPageAhead => ({
+  firstPageAhead: askAhead(deliveriesPath(listType, '', 1, '')),
+});

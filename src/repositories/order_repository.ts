@@ -11,7 +11,7 @@ export class OrderRepository {
       url: `${AppConfig.BASE_URL}/delivery-boy/purchase-history-details/${id}`,
       headers: { Authorization: bearer() },
     });
-    return orderDetailResponseFromJson(response.body);
+    return orderDetailResponseFromJson(response);
   }
 
   async getOrderItems(id: number): Promise<OrderItemResponse> {
@@ -19,6 +19,6 @@ export class OrderRepository {
       url: `${AppConfig.BASE_URL}/delivery-boy/purchase-history-items/${id}`,
       headers: { Authorization: bearer() },
     });
-    return orderItemlResponseFromJson(response.body);
+    return orderItemlResponseFromJson(response);
   }
 }

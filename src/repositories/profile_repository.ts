@@ -21,7 +21,7 @@ export class ProfileRepository {
       readsRefusalBody: true,
       body: JSON.stringify({ id: asText(user_id.$), name, password }),
     });
-    return profileUpdateResponseFromJson(response.body);
+    return profileUpdateResponseFromJson(response);
   }
 
   /** `image` is the file's bytes in standard Base64; `filename` the last segment of its path. */
@@ -32,6 +32,6 @@ export class ProfileRepository {
       readsRefusalBody: true,
       body: JSON.stringify({ id: asText(user_id.$), image, filename }),
     });
-    return profileImageUpdateResponseFromJson(response.body);
+    return profileImageUpdateResponseFromJson(response);
   }
 }

@@ -1,4 +1,5 @@
 import { ClassicListType, DeliveryStatus } from '../helpers/delivery_status';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import { ClassicActiveDeliveryList } from './classic_delivery_list/classic_active_delivery_list';
 import type { ClassicActiveMember } from './classic_delivery_list/classic_active_member';
@@ -20,7 +21,7 @@ const member: ClassicActiveMember = {
   detailsWithActions: false,
 };
 
-export interface AssignedDeliveryProps {
+export interface AssignedDeliveryProps extends FirstPageAhead {
   showBackButton: boolean;
   drawer?: DrawerComponent;
 }

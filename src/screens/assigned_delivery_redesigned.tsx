@@ -1,6 +1,7 @@
 import AssignmentOutlined from '@material-design-icons/svg/outlined/assignment.svg?react';
 import { AppColors } from '../design_system/app_colors';
 import { RedesignedListType } from '../helpers/delivery_status';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import { RedesignedDeliveryList, type RedesignedListMember } from './redesigned_delivery_list';
 
 const member: RedesignedListMember = {
@@ -12,6 +13,6 @@ const member: RedesignedListMember = {
 };
 
 /** The assigned orders; a page of the pending screen. */
-export function AssignedDeliveryRedesigned() {
-  return <RedesignedDeliveryList member={member} />;
+export function AssignedDeliveryRedesigned({ firstPageAhead }: FirstPageAhead) {
+  return <RedesignedDeliveryList member={member} firstPageAhead={firstPageAhead} />;
 }

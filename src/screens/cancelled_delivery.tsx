@@ -1,5 +1,6 @@
 import Close from '@material-design-icons/svg/filled/close.svg?react';
 import { ClassicListType } from '../helpers/delivery_status';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import {
   ClassicHistoryDeliveryList,
@@ -20,7 +21,7 @@ const member: ClassicHistoryMember = {
   bottomBar: false,
 };
 
-export interface CancelledDeliveryProps {
+export interface CancelledDeliveryProps extends FirstPageAhead {
   showBackButton: boolean;
   drawer?: DrawerComponent;
 }

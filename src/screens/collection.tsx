@@ -10,6 +10,7 @@ import { usePagedList } from '../list_engine/use_paged_list';
 import { argbToCss, MyTheme } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { DeliveryRepository } from '../repositories/delivery_repository';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import { afterNextPaint } from '../ui/after_next_paint';
 import { BackButton } from '../ui/back_button';
 import { MenuButton } from '../ui/menu_button';
@@ -20,7 +21,7 @@ import './collection.css';
 import { Figure } from '../ui/figure';
 import { FitText } from '../ui/fit_text';
 
-export interface CollectionProps {
+export interface CollectionProps extends FirstPageAhead {
   /** The side drawer the screen carries (opened by its edge swipe). */
   drawer?: DrawerComponent;
 }
@@ -34,9 +35,6 @@ interface SummaryState {
 /** A card's usual height; the list puts 4 between cards. */
 const CARD_HEIGHT = 72;
 const CARD_GAP = 4;
-
-const loadCollection = (page: number) =>
-  new DeliveryRepository().getCollectionResponse(page).then(pageReplyOf);
 
 const loadSummary = () => new DeliveryRepository().getCollectionSummaryResponse();
 
@@ -119,10 +117,12 @@ function buildListItem(row: Datum) {
 }
 
 /** The cash the courier has collected: today and yesterday on top, then every collection, page by page. */
-export function Collection({ drawer: Drawer }: CollectionProps) {
+export function Collection({ drawer: Drawer, firstPageAhead }: CollectionProps) {
   const l10n = useL10n();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const list = usePagedList<Datum>(PagingPolicies.collection, loadCollection);
+  const list = usePagedList<Datum>(PagingPolicies.collection, (page) =>
+    new DeliveryRepository().getCollectionResponse(page, firstPageAhead).then(pageReplyOf),
+  );
   const { summary, fetchSummary, reset } = useCollectionSummary();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is first shown

@@ -1,5 +1,6 @@
 import Check from '@material-design-icons/svg/filled/check.svg?react';
 import { ClassicListType } from '../helpers/delivery_status';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
 import {
   ClassicHistoryDeliveryList,
@@ -19,7 +20,7 @@ const member: ClassicHistoryMember = {
   bottomBar: true,
 };
 
-export interface CompletedDeliveryProps {
+export interface CompletedDeliveryProps extends FirstPageAhead {
   showBackButton: boolean;
   drawer?: DrawerComponent;
 }

@@ -1,6 +1,7 @@
 import CheckCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg?react';
 import { AppColors } from '../design_system/app_colors';
 import { RedesignedListType } from '../helpers/delivery_status';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import { RedesignedDeliveryList, type RedesignedListMember } from './redesigned_delivery_list';
 
 const member: RedesignedListMember = {
@@ -13,6 +14,11 @@ const member: RedesignedListMember = {
 };
 
 /** The courier's completed deliveries; also a tab of the main shell, where it has no back arrow. */
-export function CompletedDeliveryRedesigned({ showBackButton }: { showBackButton: boolean }) {
-  return <RedesignedDeliveryList member={member} showBackButton={showBackButton} />;
+export function CompletedDeliveryRedesigned({
+  showBackButton,
+  firstPageAhead,
+}: { showBackButton: boolean } & FirstPageAhead) {
+  return (
+    <RedesignedDeliveryList member={member} showBackButton={showBackButton} firstPageAhead={firstPageAhead} />
+  );
 }

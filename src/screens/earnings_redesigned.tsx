@@ -11,6 +11,7 @@ import { PagingPolicies, pageReplyOf } from '../list_engine/paging_core';
 import { usePagedList } from '../list_engine/use_paged_list';
 import { argbToCss, argbWithOpacity } from '../my_theme';
 import { DeliveryRepository } from '../repositories/delivery_repository';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
 import { Icon } from '../ui/icon';
@@ -19,7 +20,7 @@ import './earnings_redesigned.css';
 import { Figure } from '../ui/figure';
 import { FitText } from '../ui/fit_text';
 
-export interface EarningsRedesignedProps {
+export interface EarningsRedesignedProps extends FirstPageAhead {
   /** Shows a back arrow that closes the screen. */
   showBackButton: boolean;
 }
@@ -38,8 +39,6 @@ interface TotalState {
   readonly amount: string | null;
   readonly failed: boolean;
 }
-
-const loadEarnings = (page: number) => new DeliveryRepository().getEarningResponse(page).then(pageReplyOf);
 
 const loadSummary = () => new DeliveryRepository().getEarningSummaryResponse();
 
@@ -132,11 +131,13 @@ function EarningCard({ row }: { row: Datum }) {
 }
 
 /** What the courier has earned: today's total, three period tabs and his earnings, page by page. */
-export function EarningsRedesigned({ showBackButton }: EarningsRedesignedProps) {
+export function EarningsRedesigned({ showBackButton, firstPageAhead }: EarningsRedesignedProps) {
   const l10n = useL10n();
   const tabsId = useId();
   const [tabIndex, setTabIndex] = useState(0);
-  const list = usePagedList<Datum>(PagingPolicies.earnings, loadEarnings);
+  const list = usePagedList<Datum>(PagingPolicies.earnings, (page) =>
+    new DeliveryRepository().getEarningResponse(page, firstPageAhead).then(pageReplyOf),
+  );
   const { total, _fetchSummary } = useEarningsTotal();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is first shown

@@ -2,6 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useL10n } from '../l10n/use_l10n';
 import { argbToCss, MyTheme, type MyThemeColorName } from '../my_theme';
 import { SystemChrome } from '../platform/system_chrome';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import { TabBar, type TabBarItem } from '../ui/tab_bar';
 import { TabPages } from '../ui/tab_pages';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
@@ -12,7 +13,7 @@ import { OnTheWayDelivery } from './on_the_way_delivery';
 import { PickedDelivery } from './picked_delivery';
 import './pending.css';
 
-export interface PendingProps {
+export interface PendingProps extends FirstPageAhead {
   /** The tab shown first: 0 on the way, 1 picked up, 2 assigned. */
   initialTabIndex: number;
   /** The classic side drawer, over the whole screen; each tab's list offers the way to open it. */
@@ -26,7 +27,7 @@ const tabImage = (asset: string, color: MyThemeColorName) => (selected: boolean)
 );
 
 /** The classic open-order lists behind a bottom tab bar; only the tab shown is alive. */
-export function Pending({ initialTabIndex, drawer: Drawer }: PendingProps) {
+export function Pending({ initialTabIndex, drawer: Drawer, firstPageAhead }: PendingProps) {
   const l10n = useL10n();
   const id = useId();
   const [_currentIndex, setCurrentIndex] = useState(() => Math.min(2, Math.max(0, initialTabIndex)));
@@ -83,9 +84,11 @@ export function Pending({ initialTabIndex, drawer: Drawer }: PendingProps) {
           className="pending__pages"
           renderPage={(index) => {
             const key = shownCount[index];
-            if (index === 0) return <OnTheWayDelivery key={key} showBackButton />;
-            if (index === 1) return <PickedDelivery key={key} showBackButton />;
-            return <AssignedDelivery key={key} showBackButton />;
+            // The tab opened on takes the first page asked for ahead; the others ask for their own.
+            const page = { showBackButton: true, firstPageAhead };
+            if (index === 0) return <OnTheWayDelivery key={key} {...page} />;
+            if (index === 1) return <PickedDelivery key={key} {...page} />;
+            return <AssignedDelivery key={key} {...page} />;
           }}
         />
       </ClassicDrawerHostContext>

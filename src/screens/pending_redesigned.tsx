@@ -8,6 +8,7 @@ import { useL10n } from '../l10n/use_l10n';
 import { argbToCss } from '../my_theme';
 import { useRoute } from '../navigation/hooks';
 import { SystemChrome } from '../platform/system_chrome';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
 import { Icon, type SvgIcon } from '../ui/icon';
@@ -18,7 +19,7 @@ import { OnTheWayDeliveryRedesigned } from './on_the_way_delivery_redesigned';
 import { PickedDeliveryRedesigned } from './picked_delivery_redesigned';
 import './pending_redesigned.css';
 
-export interface PendingRedesignedProps {
+export interface PendingRedesignedProps extends FirstPageAhead {
   /** The page shown first: 0 on the way, 1 picked up, 2 assigned. */
   initialTabIndex: number;
 }
@@ -32,7 +33,7 @@ const tabIcon = (icon: SvgIcon) => (selected: boolean) => (
 );
 
 /** The three open lists as swipeable tab pages. */
-export function PendingRedesigned({ initialTabIndex }: PendingRedesignedProps) {
+export function PendingRedesigned({ initialTabIndex, firstPageAhead }: PendingRedesignedProps) {
   const l10n = useL10n();
   const route = useRoute();
   const id = useId();
@@ -79,9 +80,10 @@ export function PendingRedesigned({ initialTabIndex }: PendingRedesignedProps) {
         index={_currentIndex}
         onIndexChange={_onTabChanged}
         renderPage={(index) => {
-          if (index === 0) return <OnTheWayDeliveryRedesigned />;
-          if (index === 1) return <PickedDeliveryRedesigned />;
-          return <AssignedDeliveryRedesigned />;
+          // The tab opened on takes the first page asked for ahead; the others ask for their own.
+          if (index === 0) return <OnTheWayDeliveryRedesigned firstPageAhead={firstPageAhead} />;
+          if (index === 1) return <PickedDeliveryRedesigned firstPageAhead={firstPageAhead} />;
+          return <AssignedDeliveryRedesigned firstPageAhead={firstPageAhead} />;
         }}
       />
     </div>

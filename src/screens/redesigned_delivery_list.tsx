@@ -16,6 +16,7 @@ import { argbToCss, argbWithOpacity } from '../my_theme';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useRoute } from '../navigation/hooks';
 import { DeliveryRepository } from '../repositories/delivery_repository';
+import type { FirstPageAhead } from '../repositories/list_paths';
 import { afterNextPaint } from '../ui/after_next_paint';
 import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
@@ -42,7 +43,7 @@ export interface RedesignedListMember {
   emptySubtitle: (l10n: AppLocalizations) => string;
 }
 
-export interface RedesignedDeliveryListProps {
+export interface RedesignedDeliveryListProps extends FirstPageAhead {
   member: RedesignedListMember;
   /** History lists: shows the back arrow and lets the system back close the screen. */
   showBackButton?: boolean;
@@ -178,7 +179,11 @@ function HistoryAppBar({ title, showBackButton }: { title: string; showBackButto
 }
 
 /** One page of orders of one list type at a time, with pull to refresh and paging at the end. */
-export function RedesignedDeliveryList({ member, showBackButton = false }: RedesignedDeliveryListProps) {
+export function RedesignedDeliveryList({
+  member,
+  showBackButton = false,
+  firstPageAhead,
+}: RedesignedDeliveryListProps) {
   const l10n = useL10n();
   // The system back is never refused here: as a shell tab it leaves the app, pushed it closes the list.
   const history = member.history;
@@ -187,7 +192,7 @@ export function RedesignedDeliveryList({ member, showBackButton = false }: Redes
     PagingPolicies.redesigned,
     (page, dateRange) =>
       new DeliveryRepository()
-        .getDeliveryListResponse(member.listType, dateRange, page, '')
+        .getDeliveryListResponse(member.listType, dateRange, page, '', firstPageAhead)
         .then(pageReplyOf),
     DateRange.all,
   );

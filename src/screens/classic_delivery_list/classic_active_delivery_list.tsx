@@ -10,6 +10,7 @@ import { argbToCss, MyTheme } from '../../my_theme';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { useCanPop } from '../../navigation/hooks';
 import { DeliveryRepository } from '../../repositories/delivery_repository';
+import type { FirstPageAhead } from '../../repositories/list_paths';
 import { afterNextPaint } from '../../ui/after_next_paint';
 import type { DrawerComponent } from '../../ui_sections/drawer_props';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
@@ -27,7 +28,7 @@ import './classic_active_delivery_list.css';
 const ROW_HEIGHT = 272;
 const ROW_GAP = 4;
 
-export interface ClassicActiveDeliveryListProps {
+export interface ClassicActiveDeliveryListProps extends FirstPageAhead {
   member: ClassicActiveMember;
   /** Whether the system back may close the route showing the list; the back arrow is shown either way. */
   showBackButton: boolean;
@@ -40,6 +41,7 @@ export function ClassicActiveDeliveryList({
   member,
   showBackButton,
   drawer,
+  firstPageAhead,
 }: ClassicActiveDeliveryListProps) {
   const l10n = useL10n();
   const mounted = useMounted();
@@ -56,7 +58,7 @@ export function ClassicActiveDeliveryList({
   const [_markedIds, setMarkedIds] = useState<readonly number[]>([]);
   useCanPop(() => showBackButton);
 
-  const list = useClassicOrderList(member.listType, initSortableDefaults());
+  const list = useClassicOrderList(member.listType, initSortableDefaults(), { firstPageAhead });
   const _orderList = list.rows;
   const _locationOrders = useMemo(() => getAvailableLocationOrders(_orderList), [_orderList]);
   const marked = useMemo(() => new Set(_markedIds), [_markedIds]);

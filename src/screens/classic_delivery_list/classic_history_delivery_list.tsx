@@ -9,6 +9,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { argbToCss, MyTheme, type MyThemeColorName } from '../../my_theme';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { useCanPop } from '../../navigation/hooks';
+import type { FirstPageAhead } from '../../repositories/list_paths';
 import { afterNextPaint } from '../../ui/after_next_paint';
 import type { SvgIcon } from '../../ui/icon';
 import type { DrawerComponent } from '../../ui_sections/drawer_props';
@@ -46,7 +47,7 @@ export interface ClassicHistoryMember {
   bottomBar: boolean;
 }
 
-export interface ClassicHistoryDeliveryListProps {
+export interface ClassicHistoryDeliveryListProps extends FirstPageAhead {
   member: ClassicHistoryMember;
   /** Shows the back arrow and lets the system back close the screen. */
   showBackButton: boolean;
@@ -61,6 +62,7 @@ export function ClassicHistoryDeliveryList({
   member,
   showBackButton,
   drawer,
+  firstPageAhead,
 }: ClassicHistoryDeliveryListProps) {
   const l10n = useL10n();
   const mounted = useMounted();
@@ -75,7 +77,7 @@ export function ClassicHistoryDeliveryList({
   useCanPop(() => showBackButton);
 
   // The list keeps the selection it was last refreshed with; the menus show that one.
-  const list = useClassicOrderList(member.listType, initSortableDefaults());
+  const list = useClassicOrderList(member.listType, initSortableDefaults(), { firstPageAhead });
   const selection = list.query;
 
   // Both filters back to "All", from the first page.

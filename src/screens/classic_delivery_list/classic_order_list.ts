@@ -4,6 +4,7 @@ import type { Sortable } from '../../helpers/sortable';
 import { PagingPolicies, pageReplyOf } from '../../list_engine/paging_core';
 import { type PagedListHandle, usePagedList } from '../../list_engine/use_paged_list';
 import { DeliveryRepository } from '../../repositories/delivery_repository';
+import type { FirstPageAhead } from '../../repositories/list_paths';
 
 /** The filters a classic list sends with every page request. */
 export interface ClassicSelection {
@@ -11,10 +12,14 @@ export interface ClassicSelection {
   paymentType: Sortable | undefined;
 }
 
-/** The orders of one classic list type, page by page, asked for with the selection of the latest refresh. */
+/**
+ * The orders of one classic list type, page by page, asked for with the selection of the latest refresh;
+ * the first page may be the one its opener asked for ahead.
+ */
 export function useClassicOrderList(
   listType: ClassicListTypeValue,
   selection: ClassicSelection,
+  { firstPageAhead }: FirstPageAhead = {},
 ): PagedListHandle<Order, ClassicSelection> {
   return usePagedList<Order, ClassicSelection>(
     PagingPolicies.classic,
@@ -24,6 +29,7 @@ export function useClassicOrderList(
         query.datewise?.option_key ?? '',
         page,
         query.paymentType?.option_key ?? '',
+        firstPageAhead,
       );
       return pageReplyOf(reply);
     },
