@@ -248,6 +248,8 @@ test('collection, classic lists and their status changes, order details and its 
             // A cut or mistyped reply still went through the back end: take an order not yet asked about.
             for (let i = 0; ; i += 1) {
               await top(page).getByRole('button', { name: l10n.viewDetails }).nth(i).click();
+              // The details screen comes after the press is painted: until then the list's rows are on top.
+              await expect(heading(page, l10n.orderDetails)).toBeVisible();
               await expect(detailsAction(label)).toBeVisible();
               if (!(await top(page).getByText(l10n.requestedForCancellation).isVisible())) break;
               await back(page, l10n.pendingDelivery);
@@ -276,6 +278,8 @@ test('collection, classic lists and their status changes, order details and its 
         prepare: async () => {
           await toPending();
           await page.getByRole('tab', { name: l10n.assigned }).click();
+          // The on-the-way page's ten rows count until the assigned page has taken its place.
+          await expect(rows(page).first()).toContainText(l10n.markAsPicked);
           await expect(rows(page)).toHaveCount(10);
         },
         trigger: () => scrollToEnd(page),
