@@ -400,7 +400,13 @@ test('account: login, token check, profile update, picture upload and deletion',
               if (fault !== 'offline') throw error;
             });
           const ok = page.getByRole('dialog').getByRole('button', { name: 'موافق' });
-          if (fault !== 'offline' || (await ok.isVisible({ timeout: 2_000 }).catch(() => false)))
+          if (
+            fault !== 'offline' ||
+            (await ok.waitFor({ state: 'visible', timeout: 3_000 }).then(
+              () => true,
+              () => false,
+            ))
+          )
             await ok.click();
           await (await chooser)?.setFiles('public/assets/profile.png');
         },
