@@ -119,6 +119,8 @@ for (const language of LANGUAGES) {
       await page.getByRole('tab', { name: l10n.onTheWay, exact: true }).click();
       await expect(page.getByRole('button', { name: l10n.markAsOnTheWay })).toHaveCount(0);
       await orderRow(page, id).getByRole('button', { name: l10n.viewDetails }).click();
+      // The details come a frame after the tap; until then the list, whose rows carry the same action, is on top.
+      await expect(page.getByRole('heading', { name: l10n.orderDetails, exact: true })).toBeVisible();
       const deliver = page.getByRole('button', { name: l10n.markAsDelivered, exact: true });
       await expect(deliver).toBeVisible();
       await app.check('order-details-with-actions');
