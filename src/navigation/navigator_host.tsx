@@ -1,4 +1,5 @@
 import { type ComponentProps, type ReactElement, useEffect, useState } from 'react';
+import { retryableOnce } from '../helpers/retryable_once';
 import { useStore } from '../hooks/use_store';
 import { installBackButton } from '../platform/back_button';
 import { AppNavigator, attachRootPage, removeRoute } from './app_navigator';
@@ -96,23 +97,14 @@ type PopupLayerProps = ComponentProps<typeof PopupLayerComponent>;
 
 // No first screen opens a dialog or a sheet: their layer's code comes with the first one.
 let loadedPopupLayer: typeof PopupLayerComponent | undefined;
-let popupLayerLoad: Promise<typeof PopupLayerComponent> | undefined;
 
-/** Fetches the dialogs' and sheets' layer once; the first popup waits for it. */
-export function loadPopupLayer(): Promise<typeof PopupLayerComponent> {
-  popupLayerLoad ??= import('./popup_layer').then(
-    (m) => {
-      loadedPopupLayer = m.PopupLayer;
-      return m.PopupLayer;
-    },
-    (error: unknown) => {
-      // The next popup tries again.
-      popupLayerLoad = undefined;
-      throw error;
-    },
-  );
-  return popupLayerLoad;
-}
+/** Fetches the dialogs' and sheets' layer once; the first popup waits for it (after a failure, the next one). */
+export const loadPopupLayer = retryableOnce(() =>
+  import('./popup_layer').then((m) => {
+    loadedPopupLayer = m.PopupLayer;
+    return m.PopupLayer;
+  }),
+);
 
 function LazyPopupLayer(props: PopupLayerProps) {
   const [Layer, setLayer] = useState(() => loadedPopupLayer);
