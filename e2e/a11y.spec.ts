@@ -1,11 +1,13 @@
 // Every screen, in both languages, on a 390 × 844 phone, at 320 px width, on a 768 × 1024 tablet and
-// with text at 200 % (the screens with codes, amounts and row buttons also at 320 px with 200 % text):
+// with text at 200 % (the screens with codes, amounts, row buttons and bars also at 320 px with 200 %
+// text, where no word may split across lines, spill out of its box or run off the screen):
 // axe (WCAG 2.0–2.2 A/AA) with only the shared contrast allow-list, touch targets of 44 × 44 px, a
 // visible focus that the bottom bar never covers, and dialogs that keep and return the focus.
 // 200 % text: every font size and px line height is doubled while boxes keep their widths, which is
 // what the phone's text-size setting does to the native shell's web view (see scaleText).
 import type { Locator, Page } from '@playwright/test';
 import {
+  brokenTextProblems,
   expectFocusKeptInDialog,
   expectFocusReturned,
   focusProblems,
@@ -29,7 +31,7 @@ const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 320, height: 844 };
 const TABLET = { width: 768, height: 1024 };
 
-// Codes, amounts and dates stay on one line; row buttons and the phone field hold their text.
+// Codes, amounts and dates stay on one line; row buttons, bars and the phone field hold their text.
 const LARGE_TEXT = {
   oneLine: [
     '.earnings__card-title bdi',
@@ -38,15 +40,23 @@ const LARGE_TEXT = {
     '.classic-order-card__code',
     '.classic-order-card__date',
     '.classic-order-card__total',
+    '.order-top-card__code bdi',
+    '.order-top-card__value bdi',
+    '.order-top-card__total bdi',
   ].join(', '),
   boxes: [
     '.classic-active-row button',
     '.classic-active-row__done',
     '.classic-history-row button',
     '.classic-history-row__status',
+    '.classic-history__bottom-button',
     '.intl-phone__input',
   ].join(', '),
 };
+
+// The address is the customer's own text, clamped to three lines a tap opens: a long e-mail there
+// may still break.
+const UNBROKEN_SKIP = '.order-top-card__address';
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
@@ -75,9 +85,16 @@ class Walk {
     for (const problem of found) this.problems.push(`${label}: ${problem}`);
   }
 
+  /** On the narrow phone also no word broken, spilling or run off the screen. */
+  private async largeText(label: string, narrow: boolean): Promise<void> {
+    this.note(label, await largeTextProblems(this.page, LARGE_TEXT));
+    if (narrow) this.note(label, await brokenTextProblems(this.page, UNBROKEN_SKIP));
+  }
+
   /**
    * The screen on display, in the three settings; `focus: false` for screens without a keyboard path,
-   * `largeText: true` for screens whose codes, amounts and buttons must also hold at 320 px with 200 % text.
+   * `largeText: true` for screens whose words, codes, amounts and buttons must also hold at 320 px with
+   * 200 % text.
    */
   async screen(name: string, options: { focus?: boolean; largeText?: boolean } = {}): Promise<void> {
     const { page } = this;
@@ -92,7 +109,7 @@ class Walk {
     await settled(page);
     await this.axe(`${label} at 320 px`);
     this.note(`${label} at 320 px targets`, await touchTargetProblems(page));
-    if (options.largeText) this.note(`${label} at 320 px`, await largeTextProblems(page, LARGE_TEXT));
+    if (options.largeText) await this.largeText(`${label} at 320 px`, true);
     await page.setViewportSize(TABLET);
     await settled(page);
     await this.axe(`${label} at 768 × 1024`);
@@ -106,13 +123,13 @@ class Walk {
     this.note(`${label} at 200 % text targets`, await touchTargetProblems(page));
     if (options.focus !== false) this.note(`${label} at 200 % text focus`, await focusProblems(page, 16));
     if (options.largeText) {
-      this.note(`${label} at 200 % text`, await largeTextProblems(page, LARGE_TEXT));
+      await this.largeText(`${label} at 200 % text`, false);
       await page.setViewportSize(NARROW);
       await settled(page);
       await page.screenshot({ path: `test-results/a11y/${this.app.language}/${name}-320-200.png` });
       await this.axe(`${label} at 320 px, 200 % text`);
       this.note(`${label} at 320 px, 200 % text targets`, await touchTargetProblems(page));
-      this.note(`${label} at 320 px, 200 % text`, await largeTextProblems(page, LARGE_TEXT));
+      await this.largeText(`${label} at 320 px, 200 % text`, true);
       await page.setViewportSize(PHONE);
     }
     await scaleText(page, 1);
@@ -148,7 +165,7 @@ for (const language of LANGUAGES) {
       await expect(page.locator('.splash')).toHaveCount(0, { timeout: 10_000 });
 
       await expect(app.loginButton()).toBeVisible();
-      await walk.screen('login');
+      await walk.screen('login', { largeText: true });
       await button(l10n.orLoginWithAPhone).click();
       const country = page.getByRole('button', { name: new RegExp(`^${l10n.phoneInputCountry}`) });
       await expect(country).toBeVisible();
@@ -165,7 +182,7 @@ for (const language of LANGUAGES) {
       await expect(
         page.getByRole('button').filter({ hasText: l10n.completedDelivery }).first(),
       ).toContainText('20');
-      await walk.screen('dashboard');
+      await walk.screen('dashboard', { largeText: true });
       const menu = button(l10n.menu);
       await keyboardOpens(page, menu);
       await expect(drawer(app)).toBeVisible();
@@ -253,7 +270,7 @@ for (const language of LANGUAGES) {
           .filter({ visible: true })
           .first(),
       ).toBeVisible();
-      await walk.screen('order-details');
+      await walk.screen('order-details', { largeText: true });
       await button(l10n.back).click();
       await app.tab(l10n.myEarnings).click();
       await expect(page.getByRole('listitem').first()).toBeVisible();

@@ -249,8 +249,10 @@ export async function largeTextProblems(
         const style = getComputedStyle(el);
         const line = Number.parseFloat(style.lineHeight) || 1.2 * Number.parseFloat(style.fontSize);
         const r = el.getBoundingClientRect();
-        // An inline value broken over lines has a box per line; a block one grows in height.
-        if (el.getClientRects().length > 1 || r.height > 1.6 * line)
+        // An inline value broken over lines has boxes on more than one line (a mixed-direction one
+        // has several on one); a block one grows in height.
+        const middles = [...el.getClientRects()].map((box) => box.top + box.height / 2);
+        if (Math.max(...middles) - Math.min(...middles) > line / 2 || r.height > 1.6 * line)
           problems.push(`${nameOf(el)}: over ${Math.round(r.height / line)} lines`);
         if (r.left < -1 || r.right > vw + 1)
           problems.push(`${nameOf(el)}: out of view (${Math.round(r.left)} … ${Math.round(r.right)})`);
@@ -266,4 +268,99 @@ export async function largeTextProblems(
     },
     { oneLine, boxes },
   );
+}
+
+/**
+ * Text that large text or a narrow phone has broken: a word (a run of letters, digits and marks
+ * between spaces: a code and an amount are words too) split across lines, spilling out of the box
+ * it sits in (a button, a bar, a header beside another control) or cut off at, or touching, the
+ * side of the screen. Only words drawn on screen count: not ones a scrolling box or a visually
+ * hidden one clips away, nor a row that scrolls sideways at the screen's side, nor what `skip`
+ * matches. A box placed on purpose over another (a badge) is checked on its own.
+ */
+export async function brokenTextProblems(page: Page, skip = ''): Promise<string[]> {
+  return page.evaluate((skip) => {
+    const problems = new Set<string>();
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const EDGE = 4;
+    const nameOf = (el: Element) =>
+      `${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className ? `.${el.className.split(' ')[0]}` : ''}`;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || !/\S/.test(text)) continue;
+      if (parent.closest(`[inert], [aria-hidden="true"], [hidden], script, style${skip ? `, ${skip}` : ''}`))
+        continue;
+      const style = getComputedStyle(parent);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const ancestors: { box: Element; style: CSSStyleDeclaration; rect: DOMRect }[] = [];
+      for (let box: Element | null = parent; box && box !== document.body; box = box.parentElement)
+        ancestors.push({ box, style: getComputedStyle(box), rect: box.getBoundingClientRect() });
+      const sideways = ancestors.some(
+        ({ box, style }) => /auto|scroll/.test(style.overflowX) && box.scrollWidth > box.clientWidth + 1,
+      );
+      const range = document.createRange();
+      for (const match of text.matchAll(/\S+/g)) {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        if (rects.length === 0) continue;
+        const whole = range.getBoundingClientRect();
+        if (whole.bottom <= 0 || whole.top >= vh) continue;
+        const clipped = ancestors.some(
+          ({ style, rect }) =>
+            style.overflow !== 'visible' &&
+            (rect.width <= 2 ||
+              rect.height <= 2 ||
+              whole.right <= rect.left ||
+              whole.left >= rect.right ||
+              whole.bottom <= rect.top ||
+              whole.top >= rect.bottom),
+        );
+        if (clipped) continue;
+        const word = `${nameOf(parent)} "${match[0].slice(0, 30)}"`;
+        const middles = rects.map((r) => r.top + r.height / 2);
+        if (Math.max(...middles) - Math.min(...middles) > 0.5 * Math.min(...rects.map((r) => r.height)))
+          problems.add(`${word}: split across lines`);
+        if (!sideways && (whole.left < EDGE - 0.5 || whole.right > vw - EDGE + 0.5))
+          problems.add(
+            `${word}: at or past the screen's side (${Math.round(whole.left)} … ${Math.round(whole.right)})`,
+          );
+        // Glyphs may stand out of a tight line: the middle half of each line of the word must be
+        // inside. A scrolling box or one that clips a whole part of the screen ends the search; a
+        // text's own box that clips (a clamped label) cuts what stands out and sits in the next.
+        let drawn = rects;
+        for (const { box, style, rect: b } of ancestors) {
+          if (style.overflow !== 'visible' && box !== parent) break;
+          if (style.display === 'inline' && style.overflow === 'visible') continue;
+          const out = drawn.some(
+            (r) =>
+              r.left < b.left - 1 ||
+              r.right > b.right + 1 ||
+              r.top + r.height / 4 < b.top ||
+              r.bottom - r.height / 4 > b.bottom,
+          );
+          if (out) {
+            const how = style.overflow === 'visible' ? 'spills out of' : 'cut off by';
+            problems.add(`${word}: ${how} ${nameOf(box)}`);
+            break;
+          }
+          if (style.overflow !== 'visible')
+            drawn = drawn.map((r) => {
+              const left = Math.max(r.left, b.left);
+              return DOMRect.fromRect({
+                x: left,
+                y: r.top,
+                width: Math.min(r.right, b.right) - left,
+                height: r.height,
+              });
+            });
+          if (style.position === 'absolute' || style.position === 'fixed') break;
+        }
+      }
+    }
+    return [...problems];
+  }, skip);
 }
