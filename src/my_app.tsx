@@ -1,8 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import './styles/base.css';
 import { appRoutes } from './app_routes';
 import { applyThemeVariables } from './design_system/theme_variables';
-import { useStore } from './hooks/use_store';
 import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import { L10nContext } from './l10n/l10n_context';
 import { NavigatorHost } from './navigation/navigator_host';
@@ -21,7 +20,8 @@ export function MyApp() {
     applyThemeVariables();
     return LanguagePresenter.app();
   });
-  const locale = useStore(presenter.localeStore);
+  // The store read as useStore reads it, without that hook's module on the way to the first screen.
+  const locale = useSyncExternalStore(presenter.subscribe, presenter.getLocale, presenter.getLocale);
   const catalogue = AppLocalizationsDelegate.delegate.resolve(locale);
   const lang = catalogue.localeName;
 

@@ -3,6 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 import demo from '../../server/demo_settings.json' with { type: 'json' };
 
 export const courier = { ...demo, id: 57, name: 'Karim Mostafa' };
+export const secondCourier = { ...demo.second, name: 'Omar Adel' };
 
 export interface Session {
   access_token: string;
@@ -20,11 +21,14 @@ export async function setMaintenance(request: APIRequestContext, on: boolean): P
   if (!reply.ok()) throw new Error(`maintenance switch failed: ${reply.status()}`);
 }
 
-/** Logs the demo courier in over the API, as the login screen would. */
-export async function loginOverApi(request: APIRequestContext): Promise<Session> {
+/** Logs the demo courier (or another seeded account, `demo.second`) in over the API, as the login screen would. */
+export async function loginOverApi(
+  request: APIRequestContext,
+  account: { email: string; password: string } = demo,
+): Promise<Session> {
   const reply = await request.post('/api/v2/auth/login', {
     headers: { 'System-Key': demo.systemKey, Accept: 'application/json' },
-    data: { email: demo.email, password: demo.password, login_by: 'email', user_type: 'delivery_boy' },
+    data: { email: account.email, password: account.password, login_by: 'email', user_type: 'delivery_boy' },
   });
   const body: unknown = await reply.json();
   if (!isSession(body)) throw new Error('demo login gave no session');

@@ -39,6 +39,10 @@ export const refusalText = (fault: Fault) => `The shop refused this (${ERROR_STA
 const TAKEN_IN_TURN: readonly Fault[] = ['JSON 429', 'JSON 500', 'JSON 503'];
 let turn = 0;
 
+// Faults that leave a request unanswered: a load may show the phone's copy of its last reply
+// instead of its failure, with a line saying from when.
+const UNANSWERED: readonly Fault[] = ['offline', 'connection reset', 'no answer'];
+
 const BAD_GATEWAY =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -307,7 +311,7 @@ export class FaultMatrix {
     }
     if (fault !== 'reply after closing') {
       if (kind === 'load') {
-        await cell.failed?.();
+        if (!(UNANSWERED.includes(fault) && (await this.copyShown()))) await cell.failed?.();
         if (figures && cell.figures) {
           const now = await cell.figures();
           expect(
@@ -320,6 +324,12 @@ export class FaultMatrix {
       await cell.usable?.(fault);
     }
     await cell.after?.();
+  }
+
+  /** The screen shows what the phone kept, with the line that says so. */
+  private copyShown(): Promise<boolean> {
+    const line = this.app.l10n.offlineAsOf.split('{time}')[0]?.trim() ?? '';
+    return this.app.page.locator('.nav-page').last().getByText(line).first().isVisible();
   }
 
   private async loggedOut(): Promise<boolean> {

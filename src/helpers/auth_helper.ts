@@ -32,7 +32,10 @@ export class AuthHelper {
     ]);
   }
 
-  /** Logs the courier out; the two language values stay. */
+  /**
+   * Logs the courier out; the two language values stay. The phone's copies of what he loaded are
+   * removed by whoever ends the session (forgetOfflineCopies), in code that loads later than this.
+   */
   clearUserData(): void {
     is_logged_in.$ = false;
     access_token.$ = '';

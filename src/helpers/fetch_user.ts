@@ -37,6 +37,7 @@ export async function fetch_user(): Promise<void> {
   if (access_token.$ !== sentWith) return;
   if (refused) {
     new AuthHelper().clearUserData();
+    void import('./session_end').then((end) => end.forgetOfflineCopies());
     return;
   }
   const user = response?.user;

@@ -3,6 +3,7 @@
 import { currentL10n } from '../l10n/use_l10n';
 import { AppNavigator } from '../navigation/app_navigator';
 import { AuthHelper } from './auth_helper';
+import { forgetOfflineCopies } from './offline_cache_name';
 import { access_token } from './shared_value_helper';
 import { showFlowToast } from './status_reply_toast';
 
@@ -10,7 +11,11 @@ import { showFlowToast } from './status_reply_toast';
 export function endSession(): void {
   if ((access_token.$ ?? '') === '') return;
   new AuthHelper().clearUserData();
+  forgetOfflineCopies();
   showFlowToast(currentL10n().sessionEnded);
   // The shell shows the login screen while no token is stored.
   AppNavigator.goHome();
 }
+
+/** The start-up check found the token refused: the session is cleared there, its copies here. */
+export { forgetOfflineCopies };

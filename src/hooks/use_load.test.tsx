@@ -1,6 +1,26 @@
-import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { useLoad } from './use_load';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Kept } from '../helpers/offline_cache';
+import { type LoadState, useLoad } from './use_load';
+
+// The phone's copies, in memory: a copy is read only after a network failure, as the store does.
+const copies = vi.hoisted(() => new Map<string, { value: unknown; savedAt: number }>());
+vi.mock('../helpers/offline_cache', () => ({
+  offlineCopies: async () => ({
+    keepCopy: (_courier: unknown, key: string, value: unknown) =>
+      copies.set(key, { value, savedAt: Date.now() }),
+    copyAfter: async (error: unknown, _courier: unknown, key: string): Promise<Kept<unknown> | undefined> =>
+      error instanceof TypeError ? copies.get(key) : undefined,
+  }),
+}));
+
+/** What the screen draws from a load. */
+const shown = ({ value, isLoading, failed, asOf }: LoadState<unknown>) => ({
+  value,
+  isLoading,
+  failed,
+  asOf,
+});
 
 /** A load whose replies the test settles one by one. */
 function replies<T>() {
@@ -13,21 +33,41 @@ describe('useLoad', () => {
   it('keeps the last value and says so when a reload fails; a reset goes back to nothing', async () => {
     const { load, pending } = replies<string>();
     const { result } = renderHook(() => useLoad(load));
-    expect(result.current).toMatchObject({ value: undefined, isLoading: true, failed: false });
+    expect(shown(result.current)).toEqual({
+      value: undefined,
+      isLoading: true,
+      failed: false,
+      asOf: undefined,
+    });
     await act(async () => {
       const done = result.current.reload();
       pending[0]?.resolve('first');
       await done;
     });
-    expect(result.current).toMatchObject({ value: 'first', isLoading: false, failed: false });
+    expect(shown(result.current)).toEqual({
+      value: 'first',
+      isLoading: false,
+      failed: false,
+      asOf: undefined,
+    });
     await act(async () => {
       const done = result.current.reload();
       pending[1]?.reject(new TypeError('Failed to fetch'));
       await done;
     });
-    expect(result.current).toMatchObject({ value: 'first', isLoading: false, failed: true });
+    expect(shown(result.current)).toEqual({
+      value: 'first',
+      isLoading: false,
+      failed: true,
+      asOf: undefined,
+    });
     act(() => result.current.reset());
-    expect(result.current).toMatchObject({ value: undefined, isLoading: true, failed: false });
+    expect(shown(result.current)).toEqual({
+      value: undefined,
+      isLoading: true,
+      failed: false,
+      asOf: undefined,
+    });
   });
 
   it('drops a reply that a newer load, a reset or the screen closing overtook', async () => {
@@ -52,5 +92,36 @@ describe('useLoad', () => {
     pending[3]?.resolve('after close');
     await late;
     expect([result.current.value, result.current.isOpen()]).toEqual([undefined, false]);
+  });
+
+  it('shows the kept copy with its time after a network failure, and only then; a fresh value wins', async () => {
+    const replies: (string | Error)[] = [
+      'fresh',
+      new TypeError('Failed to fetch'),
+      new Error('HTTP 500'),
+      'newer',
+    ];
+    const load = async () => {
+      const next = replies.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    };
+    copies.clear();
+    const { result } = renderHook(() => useLoad(load, 'dashboard'));
+    await act(() => result.current.reload());
+    await waitFor(() => expect(copies.get('dashboard')?.value).toBe('fresh'));
+    const savedAt = copies.get('dashboard')?.savedAt;
+    await act(() => result.current.reset());
+    await act(() => result.current.reload());
+    expect(shown(result.current)).toEqual({ value: 'fresh', isLoading: false, failed: false, asOf: savedAt });
+    await act(() => result.current.reload());
+    expect(shown(result.current)).toEqual({ value: 'fresh', isLoading: false, failed: true, asOf: savedAt });
+    await act(() => result.current.reload());
+    expect(shown(result.current)).toEqual({
+      value: 'newer',
+      isLoading: false,
+      failed: false,
+      asOf: undefined,
+    });
   });
 });

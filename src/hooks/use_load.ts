@@ -1,14 +1,24 @@
 import { useCallback, useState } from 'react';
+import { offlineCopies } from '../helpers/offline_cache';
+import { user_id } from '../helpers/shared_value_helper';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { useLatestRequest } from './use_latest_request';
 
 /** What a screen that loads once shows of its load. */
 export interface LoadState<T> {
   /** The last value that arrived since the last reset; none before the first. */
-  readonly value: T | undefined;
+  readonly value?: T | undefined;
   /** A load is on its way (or none has been asked for yet). */
   readonly isLoading: boolean;
   /** The latest load failed; the value shown (or its placeholder) is older. */
   readonly failed: boolean;
+  /**
+   * The value shown is the phone's copy, read because the latest load found no network: the time it
+   * was loaded from the shop. None once a fresh value has arrived.
+   */
+  readonly asOf?: number | undefined;
+  /** With `asOf`: the line that says so ("Offline — as of 10:32"). */
+  readonly asOfLine?: ((l10n: AppLocalizations) => string) | undefined;
 }
 
 export interface Load<T> extends LoadState<T> {
@@ -20,36 +30,53 @@ export interface Load<T> extends LoadState<T> {
   readonly isOpen: () => boolean;
 }
 
-const NOTHING: LoadState<never> = { value: undefined, isLoading: true, failed: false };
+const noCopy = () => undefined;
+
+const NOTHING: LoadState<never> = { isLoading: true, failed: false };
 
 /**
  * One load of a screen that loads once and again on refresh (a summary, an order). `load` is taken
  * once. Replies that arrive after the screen closed, or that a newer load or a reset overtook, are
- * dropped.
+ * dropped. With `keptAs` (a name), every value that arrives is also kept on the phone (`orders`: how
+ * many orders it holds, for the bound), and a load that finds no network shows that copy instead.
  */
-export function useLoad<T>(load: () => Promise<T>): Load<T> {
+export function useLoad<T>(load: () => Promise<T>, keptAs?: string, orders?: number): Load<T> {
   const requests = useLatestRequest();
   const [loader] = useState(() => load);
   const [state, setState] = useState<LoadState<T>>(NOTHING);
 
   const reload = useCallback(async (): Promise<void> => {
     const token = requests.begin();
-    setState((s) => (s.isLoading ? s : { ...s, isLoading: true }));
+    const courier = user_id.$;
+    setState((s) => ({ ...s, isLoading: true }));
+    let value: T;
     try {
-      const value = await loader();
-      if (requests.isCurrent(token)) setState({ value, isLoading: false, failed: false });
-    } catch {
+      value = await loader();
+    } catch (error) {
+      const copy =
+        keptAs && (await offlineCopies().then((c) => c.copyAfter<T>(error, courier, keptAs), noCopy));
+      if (!requests.isCurrent(token)) return;
+      if (copy)
+        setState({
+          value: copy.value,
+          isLoading: false,
+          failed: false,
+          asOf: copy.savedAt,
+          asOfLine: copy.line,
+        });
       // What is shown stays, and the screen says the refresh failed.
-      if (requests.isCurrent(token)) setState((s) => ({ ...s, isLoading: false, failed: true }));
+      else setState((s) => ({ ...s, isLoading: false, failed: true }));
+      return;
     }
-  }, [requests, loader]);
+    if (!requests.isCurrent(token)) return;
+    setState({ value, isLoading: false, failed: false });
+    if (keptAs) offlineCopies().then((c) => c.keepCopy(courier, keptAs, value, orders), noCopy);
+  }, [requests, loader, keptAs, orders]);
 
   const reset = useCallback(() => {
     requests.begin();
     setState(NOTHING);
   }, [requests]);
 
-  const isOpen = useCallback(() => requests.isOpen, [requests]);
-
-  return { ...state, reload, reset, isOpen };
+  return { ...state, reload, reset, isOpen: () => requests.isOpen };
 }

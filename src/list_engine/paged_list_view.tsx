@@ -5,6 +5,7 @@ import { isAtScrollEnd, ScrollView } from '../ui/scroll_view';
 import { Spinner } from '../ui/spinner';
 import { VirtualList } from '../ui/virtual_list';
 import { VisuallyHidden } from '../ui/visually_hidden';
+import { OfflineAsOf } from '../widgets/offline_as_of';
 import { isEmptyList, isFullyLoaded } from './paging_core';
 import type { PagedListHandle } from './use_paged_list';
 import './paged_list_view.css';
@@ -159,6 +160,10 @@ export function PagedListView<T, Q>({
   const barShown = endIndicator.kind === 'bar' && list.loadingMore;
   return (
     <div className="paged-list">
+      {/* Above the scroll area, so it stays in view while the kept rows are read. */}
+      {list.status === 'loaded' && list.asOf !== undefined ? (
+        <OfflineAsOf asOf={list.asOf} className="paged-list__as-of" />
+      ) : null}
       <ScrollView
         ref={scrollRef}
         className={className ? `paged-list__scroll ${className}` : 'paged-list__scroll'}

@@ -1,5 +1,6 @@
 import { restOfRows } from '../data_model/sliced_reading';
 import { LatestRequest, type RequestToken } from '../helpers/latest_request';
+import type { Kept } from '../helpers/offline_cache';
 import { createStore, type Store } from '../helpers/store';
 
 /** What one page request brings: its rows and the back end's count of the whole list, if it sent one. */
@@ -52,6 +53,11 @@ export interface PagedState<T, Q> {
   readonly moreFailed: boolean;
   /** What the requests are asked with (a filter), kept until a refresh with another. */
   readonly query: Q;
+  /**
+   * The rows shown come (in part) from the phone's copy, read when a request found no network: the
+   * time the oldest of those pages was loaded. None once page 1 has come from the shop.
+   */
+  readonly asOf: number | undefined;
 }
 
 /** The first page arrived with no row. */
@@ -71,10 +77,38 @@ export function pageReplyOf<T>(reply: {
 
 /** Before the first page: placeholders, nothing loaded. */
 function openingState<Q>(query: Q): PagedState<never, Q> {
-  return { status: 'loading', rows: [], total: 0, page: 0, loadingMore: false, moreFailed: false, query };
+  return {
+    status: 'loading',
+    rows: [],
+    total: 0,
+    page: 0,
+    loadingMore: false,
+    moreFailed: false,
+    query,
+    asOf: undefined,
+  };
 }
 
 export type PageLoader<T, Q> = (page: number, query: Q) => Promise<PageReply<T>>;
+
+/** A page as the phone keeps it. */
+export interface KeptPage<T> {
+  readonly rows: readonly T[];
+  readonly total?: number | undefined;
+}
+
+/** Where one page of one request is kept on the phone, taken when the request starts. */
+export interface PageSlot<T> {
+  keep(page: KeptPage<T>): void;
+  /** The kept page, for a request that failed with `error`, when it failed for want of a network. */
+  copyAfter(error: unknown): Promise<Kept<KeptPage<T>> | undefined>;
+}
+
+/** The phone's copy of a list's pages; a page is read from it only when its request finds no network. */
+export type OfflinePages<T, Q> = (page: number, query: Q) => PageSlot<T>;
+
+/** A page reply, and when it comes from the phone's copy, the time that copy was loaded. */
+type Arrived<T> = PageReply<T> & { readonly asOf?: number };
 
 /**
  * Page by page loading of one list, without any view: one request at a time, pages appended in
@@ -96,6 +130,7 @@ export class PagedList<T, Q = undefined> {
     private readonly policy: PagingPolicy,
     private readonly load: PageLoader<T, Q>,
     query: Q,
+    private readonly offline?: OfflinePages<T, Q>,
   ) {
     this.store = createStore<PagedState<T, Q>>(openingState(query));
     this.getState = this.store.get;
@@ -128,16 +163,19 @@ export class PagedList<T, Q = undefined> {
       this.firstPageGrowing = false;
       this.set({ status: 'error', rows: [], total: 0, page: 0 });
     };
-    return this.request(1, query).then(async (reply) => {
+    const slot = this.offline?.(1, query);
+    return this.request(1, query, slot).then(async (reply) => {
       if (!this.requests.isCurrent(token)) return;
       this.firstPageGrowing = reply.more !== undefined;
-      this.set({ status: 'loaded', rows: reply.rows, total: reply.total ?? 0, page: 1 });
-      if (!reply.more) return;
+      this.set({ status: 'loaded', rows: reply.rows, total: reply.total ?? 0, page: 1, asOf: reply.asOf });
+      const fresh = reply.asOf === undefined;
+      if (!reply.more) return fresh ? slot?.keep({ rows: reply.rows, total: reply.total }) : undefined;
       const more = await reply.more.catch(() => undefined);
       if (!this.requests.isCurrent(token)) return;
       if (more === undefined) return failed();
       this.firstPageGrowing = false;
       this.set({ rows: [...this.state.rows, ...more] });
+      if (fresh) slot?.keep({ rows: [...reply.rows, ...more], total: reply.total });
     }, failed);
   };
 
@@ -193,7 +231,8 @@ export class PagedList<T, Q = undefined> {
       this.queuedArrival = false;
       this.set({ loadingMore: false, moreFailed: true });
     };
-    this.request(page, this.state.query).then(async (reply) => {
+    const slot = this.offline?.(page, this.state.query);
+    this.request(page, this.state.query, slot).then(async (reply) => {
       if (!this.requests.isCurrent(token)) return;
       // A long further page is appended whole, once all its rows are read.
       const more = reply.more ? await reply.more.catch(() => undefined) : [];
@@ -207,13 +246,22 @@ export class PagedList<T, Q = undefined> {
         total: this.policy.totalFromEveryPage ? (reply.total ?? 0) : s.total,
         page,
         loadingMore: false,
+        asOf: reply.asOf === undefined ? s.asOf : Math.min(reply.asOf, s.asOf ?? reply.asOf),
       });
+      if (reply.asOf === undefined) slot?.keep({ rows, total: reply.total });
     }, failed);
   }
 
-  private request(page: number, query: Q): Promise<PageReply<T>> {
-    // A loader that throws at once fails like one whose promise rejects.
-    return new Promise((resolve) => resolve(this.load(page, query)));
+  /** The page from the shop; when the request finds no network, the phone's copy of it, if any. */
+  private async request(page: number, query: Q, slot: PageSlot<T> | undefined): Promise<Arrived<T>> {
+    try {
+      // A loader that throws at once fails like one whose promise rejects.
+      return await new Promise<PageReply<T>>((resolve) => resolve(this.load(page, query)));
+    } catch (error) {
+      const kept = await slot?.copyAfter(error);
+      if (!kept) throw error;
+      return { rows: kept.value.rows, total: kept.value.total, asOf: kept.savedAt };
+    }
   }
 
   private set(change: Partial<PagedState<T, Q>>): void {

@@ -1,6 +1,5 @@
-import { type ComponentProps, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentProps, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { retryableOnce } from '../helpers/retryable_once';
-import { useStore } from '../hooks/use_store';
 import { installBackButton } from '../platform/back_button';
 import { AppNavigator, attachRootPage, removeRoute } from './app_navigator';
 import { navigationStore } from './navigation_store';
@@ -9,12 +8,15 @@ import { RouteContext } from './route_context';
 import { lacksSystemBack } from './system_back';
 import './navigator_host.css';
 
-const NAVIGATION_STATE = { get: navigationStore.getState, subscribe: navigationStore.subscribe };
-
 /** Draws the route stack, its dialogs and sheets, and the overlay above them all. */
 export function NavigatorHost({ initialPage }: { initialPage: ReactElement }) {
   useState(() => attachRootPage(initialPage));
-  const { stack, overlays, announcement } = useStore(NAVIGATION_STATE);
+  // The navigation store read as useStore reads it, without that hook's module on the way to the first screen.
+  const { stack, overlays, announcement } = useSyncExternalStore(
+    navigationStore.subscribe,
+    navigationStore.getState,
+    navigationStore.getState,
+  );
 
   useEffect(() => installBackButton(() => AppNavigator.handleBack()), []);
   useEffect(() => {

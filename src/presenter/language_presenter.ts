@@ -1,5 +1,5 @@
 import { app_language, app_mobile_language } from '../helpers/shared_value_helper';
-import { createStore, type ReadableStore, type Store } from '../helpers/store';
+import { createStore, type Store } from '../helpers/store';
 import { AppLocalizationsDelegate } from '../l10n/app_localizations_delegate';
 import {
   type CatalogueLanguage,
@@ -42,7 +42,6 @@ export class LanguagePresenter {
   constructor(sources: LanguageSources = { mobileLanguage: app_mobile_language, appLanguage: app_language }) {
     const { mobileLanguage, appLanguage } = sources;
     this._locale = createStore<AppLocale>(makeLocale(interfaceLanguageFor(mobileLanguage.$)));
-    this.localeStore = this._locale;
     this.getLocale = this._locale.get;
     this.subscribe = this._locale.subscribe;
     this.ready = mobileLanguage.load().then(
@@ -59,9 +58,7 @@ export class LanguagePresenter {
     return this._locale.get();
   }
 
-  /** The locale as a store to render from: the same object until the next setLocale. */
-  readonly localeStore: ReadableStore<AppLocale>;
-
+  /** For useSyncExternalStore: the same object until the next setLocale. */
   readonly getLocale: () => AppLocale;
 
   /** At once when the language's catalogue is loaded, else once it is (a failed fetch changes nothing). */

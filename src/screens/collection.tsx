@@ -16,6 +16,7 @@ import { BackButton } from '../ui/back_button';
 import { MenuButton } from '../ui/menu_button';
 import { VisuallyHidden } from '../ui/visually_hidden';
 import type { DrawerComponent } from '../ui_sections/drawer_props';
+import { OfflineAsOf } from '../widgets/offline_as_of';
 import { OrderDetails } from './order_details';
 import './collection.css';
 import { Figure } from '../ui/figure';
@@ -30,6 +31,8 @@ export interface CollectionProps extends FirstPageAhead {
 interface SummaryState {
   readonly reply: CollectionSummaryResponse | null;
   readonly failed: boolean;
+  /** The boxes show the phone's copy, loaded then. */
+  readonly asOf: number | undefined;
 }
 
 /** A card's usual height; the list puts 4 between cards. */
@@ -40,8 +43,8 @@ const loadSummary = () => new DeliveryRepository().getCollectionSummaryResponse(
 
 /** Today's and yesterday's collection; only the newest reply is shown, and the boxes keep it on a failure. */
 function useCollectionSummary() {
-  const load = useLoad(loadSummary);
-  const summary: SummaryState = { reply: load.value ?? null, failed: load.failed };
+  const load = useLoad(loadSummary, 'collection/summary');
+  const summary: SummaryState = { reply: load.value ?? null, failed: load.failed, asOf: load.asOf };
   return { summary, fetchSummary: load.reload, reset: load.reset };
 }
 
@@ -120,8 +123,11 @@ function buildListItem(row: Datum) {
 export function Collection({ drawer: Drawer, firstPageAhead }: CollectionProps) {
   const l10n = useL10n();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const list = usePagedList<Datum>(PagingPolicies.collection, (page) =>
-    new DeliveryRepository().getCollectionResponse(page, firstPageAhead).then(pageReplyOf),
+  const list = usePagedList<Datum>(
+    PagingPolicies.collection,
+    (page) => new DeliveryRepository().getCollectionResponse(page, firstPageAhead).then(pageReplyOf),
+    undefined,
+    () => 'collection',
   );
   const { summary, fetchSummary, reset } = useCollectionSummary();
 
@@ -154,6 +160,9 @@ export function Collection({ drawer: Drawer, firstPageAhead }: CollectionProps) 
         <p className="collection__summary-failed" role="status">
           {l10n.couldNotRefreshPullToTryAgain}
         </p>
+      ) : null}
+      {summary.asOf !== undefined ? (
+        <OfflineAsOf asOf={summary.asOf} className="collection__summary-failed" />
       ) : null}
       <PagedListView
         list={list}

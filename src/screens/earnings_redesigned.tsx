@@ -16,6 +16,7 @@ import { AppBar } from '../ui/app_bar';
 import { BackButton } from '../ui/back_button';
 import { Icon } from '../ui/icon';
 import { TabBar, tabId, tabPanelId } from '../ui/tab_bar';
+import { OfflineAsOf } from '../widgets/offline_as_of';
 import './earnings_redesigned.css';
 import { Figure } from '../ui/figure';
 import { FitText } from '../ui/fit_text';
@@ -38,16 +39,18 @@ const PICKED = argbToCss(AppColors.picked);
 interface TotalState {
   readonly amount: string | null;
   readonly failed: boolean;
+  /** The amount is the phone's copy, loaded then. */
+  readonly asOf: number | undefined;
 }
 
 const loadSummary = () => new DeliveryRepository().getEarningSummaryResponse();
 
 /** Today's total; only the newest summary reply is shown, and a failure is said, never shown as 0. */
 function useEarningsTotal() {
-  const load = useLoad(loadSummary);
+  const load = useLoad(loadSummary, 'earnings/summary');
   // Every period shows today's amount: the summary has no other.
   const amount = load.value ? (load.value.today_earning ?? '0.00') : null;
-  const total: TotalState = { amount, failed: load.failed };
+  const total: TotalState = { amount, failed: load.failed, asOf: load.asOf };
   return { total, _fetchSummary: load.reload };
 }
 
@@ -70,6 +73,7 @@ function TotalEarningsCard({ total }: { total: TotalState }) {
           {l10n.couldNotRefreshPullToTryAgain}
         </span>
       ) : null}
+      {total.asOf !== undefined ? <OfflineAsOf asOf={total.asOf} className="earnings__total-failed" /> : null}
     </section>
   );
 }
@@ -135,8 +139,11 @@ export function EarningsRedesigned({ showBackButton, firstPageAhead }: EarningsR
   const l10n = useL10n();
   const tabsId = useId();
   const [tabIndex, setTabIndex] = useState(0);
-  const list = usePagedList<Datum>(PagingPolicies.earnings, (page) =>
-    new DeliveryRepository().getEarningResponse(page, firstPageAhead).then(pageReplyOf),
+  const list = usePagedList<Datum>(
+    PagingPolicies.earnings,
+    (page) => new DeliveryRepository().getEarningResponse(page, firstPageAhead).then(pageReplyOf),
+    undefined,
+    () => 'earnings',
   );
   const { total, _fetchSummary } = useEarningsTotal();
 

@@ -51,6 +51,8 @@ interface SummaryState {
   readonly isLoading: boolean;
   /** The latest load failed; the values (or placeholders) shown are older. */
   readonly failed: boolean;
+  /** The values are the phone's copy: the line that says so and from when. */
+  readonly asOfLine?: ((l10n: AppLocalizations) => string) | undefined;
 }
 
 // A count the back end leaves out reads as none; money it leaves out as "0.00".
@@ -156,8 +158,8 @@ const loadSummary = async (): Promise<Summary> => {
 
 /** The summary; only the newest reply counts, and a failure keeps what was shown. */
 function useDashboardSummary() {
-  const load = useLoad(loadSummary);
-  const state: SummaryState = { summary: load.value ?? null, isLoading: load.isLoading, failed: load.failed };
+  const load = useLoad(loadSummary, 'dashboard');
+  const state: SummaryState = { ...load, summary: load.value ?? null };
   return { state, fetchSummary: load.reload, isOpen: load.isOpen };
 }
 
@@ -313,9 +315,9 @@ export function HomeRedesigned({ drawer: Drawer }: HomeRedesignedProps) {
         refreshStrokeWidth={2.5}
       >
         <StatsGrid state={state} open={open} />
-        {state.failed && !state.isLoading ? (
+        {(state.failed || state.asOfLine) && !state.isLoading ? (
           <p className="home__failed" role="status">
-            {l10n.couldNotRefreshPullToTryAgain}
+            {state.asOfLine ? state.asOfLine(l10n) : l10n.couldNotRefreshPullToTryAgain}
           </p>
         ) : null}
         <QuickActions summary={state.summary} open={open} />

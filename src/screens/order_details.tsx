@@ -10,6 +10,7 @@ import { CallsAndMessagesService } from '../services/calls_and_messages_service'
 import { BackButton } from '../ui/back_button';
 import { ScrollView } from '../ui/scroll_view';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
+import { OfflineAsOf } from '../widgets/offline_as_of';
 import { OrderAdditionalSection } from './order_details/order_additional_section';
 import { OrderBottomSection } from './order_details/order_bottom_section';
 import { OrderDetailsTopCard } from './order_details/order_details_top_card';
@@ -34,7 +35,7 @@ export interface OrderDetailsProps {
 export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
   const l10n = useL10n();
   const route = useRoute();
-  const { orderDetails, orderedItemList, orderItemsFetched, stepIndex, loadFailed, fetchAll, reset } =
+  const { orderDetails, orderedItemList, orderItemsFetched, stepIndex, loadFailed, asOf, fetchAll, reset } =
     useOrderLoad(id);
   const [callService] = useState(() => new CallsAndMessagesService());
 
@@ -142,6 +143,7 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
               {l10n.couldNotRefreshPullToTryAgain}
             </p>
           ) : null}
+          {asOf !== undefined ? <OfflineAsOf asOf={asOf} className="order-details__load-failed" /> : null}
           <div className="order-details__time-line">
             {orderDetails ? <OrderTimeLine stepIndex={stepIndex} /> : <OrderTimeLineShimmer />}
           </div>

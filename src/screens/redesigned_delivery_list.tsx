@@ -195,6 +195,7 @@ export function RedesignedDeliveryList({
         .getDeliveryListResponse(member.listType, dateRange, page, '', firstPageAhead)
         .then(pageReplyOf),
     DateRange.all,
+    (dateRange) => `orders/${member.listType}/${dateRange}/`,
   );
   const { refresh } = list;
 

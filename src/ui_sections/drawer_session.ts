@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { AuthHelper } from '../helpers/auth_helper';
+import { forgetOfflineCopies } from '../helpers/offline_cache_name';
 import {
   avatar_original,
   is_logged_in,
@@ -40,5 +41,6 @@ export function openLogin(): void {
 /** Both drawers' logout: the session cleared, then the login screen on top. */
 export function logOut(): void {
   new AuthHelper().clearUserData();
+  forgetOfflineCopies();
   openLogin();
 }

@@ -3,6 +3,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { ToastComponent } from '../custom/toast_component';
 import { AppColors } from '../design_system/app_colors';
 import { AuthHelper } from '../helpers/auth_helper';
+import { forgetOfflineCopies } from '../helpers/offline_cache_name';
 import { useAction } from '../hooks/use_action';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
@@ -143,6 +144,7 @@ function MainDrawerContent() {
         const deleted = reply.result === true;
         if (deleted) {
           new AuthHelper().clearUserData();
+          forgetOfflineCopies();
           AppNavigator.goHome();
         }
         const fallback = deleted ? l10n.accountDeleted : l10n.accountNotDeleted;

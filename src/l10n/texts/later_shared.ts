@@ -18,6 +18,8 @@ export interface LaterSharedTexts {
   readonly couldNotLoadDeliveries: string;
   /** In place of the earnings or collection list whose first page failed. */
   readonly couldNotLoadList: string;
+  /** Over what the phone kept from an earlier load; "{time}" is when that was loaded. */
+  readonly offlineAsOf: string;
 }
 
 export const laterSharedEn: LaterSharedTexts = {
@@ -35,6 +37,7 @@ export const laterSharedEn: LaterSharedTexts = {
   orderNotUpdatedNoConnection: 'No connection: the order was not updated. Try again.',
   tryAgain: 'Try again',
   couldNotLoadDeliveries: 'Could not load your deliveries',
+  offlineAsOf: 'Offline — as of {time}',
   couldNotLoadList: 'Could not load this list',
 };
 
@@ -53,5 +56,6 @@ export const laterSharedAr: LaterSharedTexts = {
   orderNotUpdatedNoConnection: 'لا يوجد اتصال: لم يتم تحديث الطلب. حاول مرة أخرى.',
   tryAgain: 'حاول مرة أخرى',
   couldNotLoadDeliveries: 'تعذّر تحميل توصيلاتك',
+  offlineAsOf: 'غير متصل — آخر تحديث {time}',
   couldNotLoadList: 'تعذّر تحميل هذه القائمة',
 };

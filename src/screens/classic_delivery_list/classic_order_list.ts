@@ -34,5 +34,7 @@ export function useClassicOrderList(
       return pageReplyOf(reply);
     },
     selection,
+    (query) =>
+      `orders/${listType}/${query.datewise?.option_key ?? ''}/${query.paymentType?.option_key ?? ''}`,
   );
 }

@@ -11,8 +11,15 @@ import { stepIndexOf } from './order_time_line';
 const NO_ITEMS: readonly OrderItem[] = [];
 
 export function useOrderLoad(id: number) {
-  const details = useLoad(() => new OrderRepository().getOrderDetails(id).then((reply) => reply.data[0]));
-  const items = useLoad(() => new OrderRepository().getOrderItems(id).then((reply) => reply.data));
+  const details = useLoad(
+    () => new OrderRepository().getOrderDetails(id).then((reply) => reply.data[0]),
+    `order/${id}`,
+    1,
+  );
+  const items = useLoad(
+    () => new OrderRepository().getOrderItems(id).then((reply) => reply.data),
+    `order/${id}/items`,
+  );
   const orderDetails = details.value;
 
   const { reload: reloadDetails, reset: resetDetails } = details;
@@ -39,6 +46,11 @@ export function useOrderLoad(id: number) {
     stepIndex: orderDetails ? stepIndexOf(orderDetails.delivery_status) : 0,
     /** A request of the latest load failed: what is missing stays on its placeholder until a refresh. */
     loadFailed: details.failed || items.failed,
+    /** What is shown is (in part) the phone's copy: when the older part was loaded. */
+    asOf:
+      details.asOf === undefined || items.asOf === undefined
+        ? (details.asOf ?? items.asOf)
+        : Math.min(details.asOf, items.asOf),
     fetchAll,
     reset,
   };
