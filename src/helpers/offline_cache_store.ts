@@ -3,7 +3,7 @@
 // screens then behave as if there were no copy.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLaterTexts } from '../l10n/catalogues';
-import { isNetworkFailure } from './network_failure';
+import { foundNoNetwork } from './network_failure';
 import type { Kept, ShownCopy } from './offline_cache';
 import { OFFLINE_CACHE_DB } from './offline_cache_name';
 import { user_id } from './shared_value_helper';
@@ -217,6 +217,21 @@ export function keepCopy(courier: number | null, key: string, value: unknown, or
     offlineStore.keep(courier, key, value, orders).catch(() => {});
 }
 
+/** What a screen that loads once shows of a copy (`LoadState` of use_load.ts). */
+export function loadStateOf<T>(copy: ShownCopy<T> | undefined) {
+  return (
+    copy && { value: copy.value, isLoading: false, failed: false, asOf: copy.savedAt, asOfLine: copy.line }
+  );
+}
+
+/** `copyAfter`, as a screen that loads once shows it; an order's details count as one order. */
+export const loadCopyAfter = <T>(error: unknown, courier: number | null, key: string) =>
+  copyAfter<T>(error, courier, key).then(loadStateOf);
+
+/** Keeps a loaded value: an order's details count as one order for the bound, other values as none. */
+export const keepLoaded = (courier: number | null, key: string, value: unknown): void =>
+  keepCopy(courier, key, value, /^order\/\d+$/.test(key) ? 1 : 0);
+
 /**
  * The copy kept under `key`, for a request that failed with `error`: only when it failed for want of
  * a network, and none when there is none or the store cannot be read. Never rejects.
@@ -226,7 +241,7 @@ export function copyAfter<T>(
   courier: number | null,
   key: string,
 ): Promise<ShownCopy<T> | undefined> {
-  if (!isNetworkFailure(error) || !stillFor(courier)) return Promise.resolve(undefined);
+  if (!foundNoNetwork(error) || !stillFor(courier)) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(undefined), READ_TIME_LIMIT_MS);
     // The line that says it is a copy is a later text: without it, no copy is shown.

@@ -1,18 +1,22 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Kept } from '../helpers/offline_cache';
 import { type LoadState, useLoad } from './use_load';
 
 // The phone's copies, in memory: a copy is read only after a network failure, as the store does.
 const copies = vi.hoisted(() => new Map<string, { value: unknown; savedAt: number }>());
-vi.mock('../helpers/offline_cache', () => ({
-  offlineCopies: async () => ({
-    keepCopy: (_courier: unknown, key: string, value: unknown) =>
-      copies.set(key, { value, savedAt: Date.now() }),
-    copyAfter: async (error: unknown, _courier: unknown, key: string): Promise<Kept<unknown> | undefined> =>
-      error instanceof TypeError ? copies.get(key) : undefined,
-  }),
-}));
+vi.mock('../helpers/offline_cache', async () => {
+  const { loadStateOf } = await import('../helpers/offline_cache_store');
+  return {
+    offlineCopies: async () => ({
+      keepLoaded: (_courier: unknown, key: string, value: unknown) =>
+        copies.set(key, { value, savedAt: Date.now() }),
+      loadCopyAfter: async (error: unknown, _courier: unknown, key: string) => {
+        const kept = error instanceof TypeError ? copies.get(key) : undefined;
+        return loadStateOf(kept && { ...kept, line: () => 'Offline' });
+      },
+    }),
+  };
+});
 
 /** What the screen draws from a load. */
 const shown = ({ value, isLoading, failed, asOf }: LoadState<unknown>) => ({

@@ -37,10 +37,10 @@ const NOTHING: LoadState<never> = { isLoading: true, failed: false };
 /**
  * One load of a screen that loads once and again on refresh (a summary, an order). `load` is taken
  * once. Replies that arrive after the screen closed, or that a newer load or a reset overtook, are
- * dropped. With `keptAs` (a name), every value that arrives is also kept on the phone (`orders`: how
- * many orders it holds, for the bound), and a load that finds no network shows that copy instead.
+ * dropped. With `keptAs` (a name), every value that arrives is also kept on the phone, and a load
+ * that finds no network shows that copy instead.
  */
-export function useLoad<T>(load: () => Promise<T>, keptAs?: string, orders?: number): Load<T> {
+export function useLoad<T>(load: () => Promise<T>, keptAs?: string): Load<T> {
   const requests = useLatestRequest();
   const [loader] = useState(() => load);
   const [state, setState] = useState<LoadState<T>>(NOTHING);
@@ -54,29 +54,21 @@ export function useLoad<T>(load: () => Promise<T>, keptAs?: string, orders?: num
       value = await loader();
     } catch (error) {
       const copy =
-        keptAs && (await offlineCopies().then((c) => c.copyAfter<T>(error, courier, keptAs), noCopy));
+        keptAs && (await offlineCopies().then((c) => c.loadCopyAfter<T>(error, courier, keptAs), noCopy));
       if (!requests.isCurrent(token)) return;
-      if (copy)
-        setState({
-          value: copy.value,
-          isLoading: false,
-          failed: false,
-          asOf: copy.savedAt,
-          asOfLine: copy.line,
-        });
       // What is shown stays, and the screen says the refresh failed.
-      else setState((s) => ({ ...s, isLoading: false, failed: true }));
+      setState(copy || ((s) => ({ ...s, isLoading: false, failed: true })));
       return;
     }
     if (!requests.isCurrent(token)) return;
     setState({ value, isLoading: false, failed: false });
-    if (keptAs) offlineCopies().then((c) => c.keepCopy(courier, keptAs, value, orders), noCopy);
-  }, [requests, loader, keptAs, orders]);
+    if (keptAs) offlineCopies().then((c) => c.keepLoaded(courier, keptAs, value), noCopy);
+  }, [requests, loader, keptAs]);
 
-  const reset = useCallback(() => {
+  const reset = () => {
     requests.begin();
     setState(NOTHING);
-  }, [requests]);
+  };
 
   return { ...state, reload, reset, isOpen: () => requests.isOpen };
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isNetworkFailure } from '../helpers/network_failure';
 import type { Kept } from '../helpers/offline_cache';
 import { type KeptPage, PagedList, type PageReply, PagingPolicies } from './paging_core';
 
@@ -19,7 +18,8 @@ function listOver(replies: (PageReply<string> | Error)[], kept = new Map<string,
       const key = `${query}/${page}`;
       return {
         keep: (value) => kept.set(key, { value, savedAt: 5000 + kept.size }),
-        copyAfter: async (error) => (isNetworkFailure(error) ? kept.get(key) : undefined),
+        // As the store does: a copy only for a request that went unanswered.
+        copyAfter: async (error) => (error instanceof TypeError ? kept.get(key) : undefined),
       };
     },
   );

@@ -14,7 +14,6 @@ export function useOrderLoad(id: number) {
   const details = useLoad(
     () => new OrderRepository().getOrderDetails(id).then((reply) => reply.data[0]),
     `order/${id}`,
-    1,
   );
   const items = useLoad(
     () => new OrderRepository().getOrderItems(id).then((reply) => reply.data),
