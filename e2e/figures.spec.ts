@@ -77,14 +77,19 @@ for (const language of LANGUAGES) {
     });
 
     test('figures sent with bidi marks are read in the order of their characters', async ({ app, page }) => {
-      const figures = { code: '20270103-00126', total: 'EGP 2,500.10', phone: '+201001234567' };
+      // The order's own code (it carries the seed's date), cut by a mark after its date part.
+      let sentCode: (code: string) => void = () => {};
+      const codeSent = new Promise<string>((resolve) => {
+        sentCode = resolve;
+      });
       await page.route(/\/delivery-boy\/purchase-history-details\//, async (route) => {
         const reply = await route.fetch();
         const body = await reply.json();
         const order = body.data[0];
+        sentCode(order.code);
         const marked = {
           ...order,
-          code: '20270103\u200F-00126',
+          code: `${order.code.slice(0, 8)}\u200F${order.code.slice(8)}`,
           grand_total: 'EGP 2\u200F,500.10',
           shipping_address: { ...order.shipping_address, phone: '+20100\u200F123\u200F4567' },
         };
@@ -93,6 +98,7 @@ for (const language of LANGUAGES) {
       await app.openLoggedIn();
       await app.tab(app.l10n.myDelivery).click();
       await page.getByRole('listitem').first().getByRole('button').first().click();
+      const figures = { code: await codeSent, total: 'EGP 2,500.10', phone: '+201001234567' };
       for (const [place, figure] of [
         ['.order-top-card__code', figures.code],
         ['.order-top-card__total', figures.total],
