@@ -106,7 +106,14 @@ export function createApp(state: ServerState, reseed: () => void): Hono<AppEnv> 
   });
 
   app.get('/__health', (c) =>
-    c.json({ result: true, status: 'ok', now: clock.now(), seeded_at: state.seededAt ?? null }),
+    c.json({
+      result: true,
+      status: 'ok',
+      now: clock.now(),
+      seeded_at: state.seededAt ?? null,
+      // Lets a test run tell its own back end from another one that answered on the same port.
+      ...(settings.testControls ? { pid: process.pid } : {}),
+    }),
   );
 
   if (settings.testControls) {

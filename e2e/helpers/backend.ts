@@ -51,7 +51,9 @@ async function healthy(url: string, child: ChildProcess, timeoutMs: number): Pro
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`demo back end exited with ${child.exitCode}`);
     try {
-      if ((await fetch(`${url}/__health`)).ok) return;
+      // Another worker's back end may hold the port this one failed to take: only its own answer counts.
+      const reply = await fetch(`${url}/__health`);
+      if (reply.ok && ((await reply.json()) as { pid?: number }).pid === child.pid) return;
     } catch {
       // not listening yet
     }
