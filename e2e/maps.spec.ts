@@ -154,7 +154,12 @@ for (const language of LANGUAGES) {
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await marker.evaluate((element, { x, y }) => {
         const origin = (element.parentElement ?? document.body).getBoundingClientRect();
-        element.style.transform = `translate(${x - origin.left}px, ${y - origin.top + 20}px) translate(-50%, -100%)`;
+        const under = `translate(${x - origin.left}px, ${y - origin.top + 20}px) translate(-50%, -100%)`;
+        element.style.transform = under;
+        // The map places its markers again at every frame it draws; keep this one where the pan put it.
+        new MutationObserver(() => {
+          if (element.style.transform !== under) element.style.transform = under;
+        }).observe(element, { attributes: true, attributeFilter: ['style'] });
       }, centre);
       await page.mouse.click(centre.x, centre.y);
       await expect(page.locator('.maplibregl-popup')).toContainText(/-00125/);
