@@ -244,6 +244,8 @@ for (const language of LANGUAGES) {
       await expect(orderRow(page, 128)).toBeVisible();
       await walk.screen('on-the-way-classic', { largeText: true });
       await orderRow(page, 128).getByRole('button', { name: l10n.viewDetails }).click();
+      // The details come a frame after the tap; until then the list, whose rows carry the same action, is on top.
+      await expect(heading(l10n.orderDetails)).toBeVisible();
       await expect(button(l10n.markAsDelivered)).toBeVisible();
       await walk.screen('order-details-with-actions');
       await back(orderRow(page, 128));
