@@ -34,3 +34,12 @@ export interface FirstPageAhead {
 export const deliveryListAhead = (listType: string): FirstPageAhead => ({
   firstPageAhead: askAhead(deliveriesPath(listType, '', 1, '')),
 });
+
+/**
+ * A pending screen's first page: it opens on one of its tabs (on the way, picked up, assigned), whose
+ * list types the classic and the redesigned lists spell differently.
+ */
+export const pendingListAhead =
+  (tabs: readonly [string, string, string]) =>
+  ({ initialTabIndex }: { initialTabIndex: number }): FirstPageAhead =>
+    deliveryListAhead(tabs[Math.min(2, Math.max(0, initialTabIndex))] ?? tabs[0]);
