@@ -14,7 +14,8 @@ export interface PickedImage {
   readBytes(): Promise<Uint8Array>;
 }
 
-export { UnreadablePictureError } from './picture_scaling';
+// Its own module, so that naming it does not bring the lazily loaded scaling code along.
+export { UnreadablePictureError } from './unreadable_picture_error';
 
 export interface ImagePickerFacility {
   /**

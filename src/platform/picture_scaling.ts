@@ -1,13 +1,6 @@
 // Pictures for upload: at most MAX_PICTURE_SIDE px on the long side, as JPEG, upright as the courier saw them.
 // The sizing rules are pure; decoding and encoding come from a codec (the browser's canvas in the app).
-
-/** The picked file is no picture the phone can decode, so there is nothing to upload. */
-export class UnreadablePictureError extends Error {
-  constructor() {
-    super('The picture could not be decoded');
-    this.name = 'UnreadablePictureError';
-  }
-}
+import { UnreadablePictureError } from './unreadable_picture_error';
 
 /** The long side of an uploaded picture, in px; the native picker is asked for the same. */
 export const MAX_PICTURE_SIDE = 1280;
