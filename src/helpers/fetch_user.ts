@@ -37,7 +37,8 @@ export async function fetch_user(): Promise<void> {
   if (access_token.$ !== sentWith) return;
   if (refused) {
     new AuthHelper().clearUserData();
-    void import('./session_end').then((end) => end.forgetOfflineCopies());
+    // Copies exist only under a token; a start without one has none to remove.
+    if (sentWith) void import('./session_end').then((end) => end.forgetOfflineCopies());
     return;
   }
   const user = response?.user;

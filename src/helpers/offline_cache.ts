@@ -17,3 +17,15 @@ export interface ShownCopy<T> extends Kept<T> {
 
 /** The phone's copies; rejects when their code cannot be fetched (then tried again at the next use). */
 export const offlineCopies = retryableOnce(() => import('./offline_cache_store'));
+
+type OfflineCopies = Awaited<ReturnType<typeof offlineCopies>>;
+
+/**
+ * Keeps a copy once the browser is idle, so that the copies' code and the write never compete with
+ * the screen that has just been drawn (the first screen's bytes stay its own).
+ */
+export function keepWhenIdle(keep: (copies: OfflineCopies) => unknown): void {
+  const run = () => void offlineCopies().then(keep, () => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}

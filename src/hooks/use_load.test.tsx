@@ -6,15 +6,18 @@ import { type LoadState, useLoad } from './use_load';
 const copies = vi.hoisted(() => new Map<string, { value: unknown; savedAt: number }>());
 vi.mock('../helpers/offline_cache', async () => {
   const { loadStateOf } = await import('../helpers/offline_cache_store');
+  const offlineCopies = async () => ({
+    keepLoaded: (_courier: unknown, key: string, value: unknown) =>
+      copies.set(key, { value, savedAt: Date.now() }),
+    loadCopyAfter: async (error: unknown, _courier: unknown, key: string) => {
+      const kept = error instanceof TypeError ? copies.get(key) : undefined;
+      return loadStateOf(kept && { ...kept, line: () => 'Offline' });
+    },
+  });
+  type Copies = Awaited<ReturnType<typeof offlineCopies>>;
   return {
-    offlineCopies: async () => ({
-      keepLoaded: (_courier: unknown, key: string, value: unknown) =>
-        copies.set(key, { value, savedAt: Date.now() }),
-      loadCopyAfter: async (error: unknown, _courier: unknown, key: string) => {
-        const kept = error instanceof TypeError ? copies.get(key) : undefined;
-        return loadStateOf(kept && { ...kept, line: () => 'Offline' });
-      },
-    }),
+    offlineCopies,
+    keepWhenIdle: (keep: (copies: Copies) => unknown) => void offlineCopies().then(keep),
   };
 });
 

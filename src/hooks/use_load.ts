@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { offlineCopies } from '../helpers/offline_cache';
+import { keepWhenIdle, offlineCopies } from '../helpers/offline_cache';
 import { user_id } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useLatestRequest } from './use_latest_request';
@@ -62,7 +62,7 @@ export function useLoad<T>(load: () => Promise<T>, keptAs?: string): Load<T> {
     }
     if (!requests.isCurrent(token)) return;
     setState({ value, isLoading: false, failed: false });
-    if (keptAs) offlineCopies().then((c) => c.keepLoaded(courier, keptAs, value), noCopy);
+    if (keptAs) keepWhenIdle((c) => c.keepLoaded(courier, keptAs, value));
   }, [requests, loader, keptAs]);
 
   const reset = () => {

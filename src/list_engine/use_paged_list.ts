@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { offlineCopies } from '../helpers/offline_cache';
+import { keepWhenIdle, offlineCopies } from '../helpers/offline_cache';
 import { user_id } from '../helpers/shared_value_helper';
 import { useStore } from '../hooks/use_store';
 import {
@@ -31,8 +31,7 @@ function offlinePages<T, Q>(keptAs: KeptAs<Q>): OfflinePages<T, Q> {
     const courier = user_id.$;
     const key = `list/${keptAs(query)}/${page}`;
     return {
-      keep: (kept) =>
-        void offlineCopies().then((c) => c.keepCopy(courier, key, kept, kept.rows.length), noCopy),
+      keep: (kept) => keepWhenIdle((c) => c.keepCopy(courier, key, kept, kept.rows.length)),
       copyAfter: (error) =>
         offlineCopies().then((c) => c.copyAfter<KeptPage<T>>(error, courier, key), noCopy),
     };
