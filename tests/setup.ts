@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import '../src/app_routes';
-import '../src/screens/tab_routes';
+import '../src/screens/map_routes';
 import { loadCatalogue, loadLaterTexts } from '../src/l10n/catalogues';
 import { loadPopupLayer } from '../src/navigation/navigator_host';
 

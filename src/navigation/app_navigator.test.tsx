@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../app_routes';
-import { tabRoutes } from '../screens/tab_routes';
+import { mapRoutes } from '../screens/map_routes';
 import { AppNavigator, resetNavigationForTests } from './app_navigator';
 import { DialogSurface } from './dialog_surface';
 import { useBackInterceptor, useCanPop, useRoute } from './hooks';
@@ -122,7 +122,7 @@ function Shell() {
 describe('named routes', () => {
   const registerWith = (map: RouteScreens['single_order_map']) =>
     routes.register({ main: Shell, single_order_map: map });
-  afterEach(() => routes.register({ ...appRoutes, ...tabRoutes }));
+  afterEach(() => routes.register({ ...appRoutes, ...mapRoutes }));
 
   it('opens a lazy screen once its code is there, and opens nothing when that code cannot be fetched', async () => {
     const load = vi
@@ -143,7 +143,7 @@ describe('named routes', () => {
     ['replacing', 2],
     ['above', 3],
   ] as const)('goHome %s leaves %i routes, the shell on top', (way, routesLeft) => {
-    registerWith(tabRoutes.single_order_map);
+    registerWith(mapRoutes.single_order_map);
     start();
     act(() => void AppNavigator.push(<Screen name="b" />));
     act(() => AppNavigator.goHome(way));

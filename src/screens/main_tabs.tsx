@@ -14,7 +14,6 @@ import { lazyScreen } from '../navigation/lazy_screen';
 import { Icon, type SvgIcon } from '../ui/icon';
 import { VisuallyHidden } from '../ui/visually_hidden';
 import { CompletedDeliveryRedesigned, EarningsRedesigned } from './lazy_screens';
-import './tab_routes';
 import './main_tabs.css';
 
 // The dashboard's drawer is fetched once the dashboard has settled.

@@ -2,6 +2,8 @@ import type { Order } from '../../data_model/order';
 import { MapOpener } from '../../helpers/map_opener';
 import { showFlowToast } from '../../helpers/status_reply_toast';
 import { currentL10n } from '../../l10n/use_l10n';
+// The maps' routes are registered by the code that opens them.
+import '../map_routes';
 
 // The map screens (and the map library behind them) load only when a map is first asked for.
 async function whenLoaded<T>(open: () => Promise<T>, none: T): Promise<T> {

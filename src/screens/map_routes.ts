@@ -1,9 +1,9 @@
-// The named routes only the logged-in app opens, registered when the tabs load: both order maps, in a
-// chunk of their own fetched at the first opening.
+// The order maps' named routes, registered with the lists that open them (order_maps.ts): both maps,
+// in a chunk of their own fetched at the first opening.
 import { lazyScreen } from '../navigation/lazy_screen';
 import { routes } from '../navigation/routes';
 
-export const tabRoutes = {
+export const mapRoutes = {
   single_order_map: lazyScreen('SingleOrderMap', () =>
     import('./order_map_screens').then((m) => m.SingleOrderMap),
   ),
@@ -12,4 +12,4 @@ export const tabRoutes = {
   ),
 };
 
-routes.register(tabRoutes);
+routes.register(mapRoutes);
