@@ -30,13 +30,8 @@ export async function swipeDrawerOpen(app: App): Promise<void> {
   const y = 420;
   const start = rtl ? width - 4 : 4;
   const end = rtl ? width - 260 : 260;
-  // The drawer's code arrives after its screen is drawn; a swipe made before it listens does nothing,
-  // as on a phone, so swipe again until it opens.
-  await expect(async () => {
-    // Never a second swipe over a drawer that is already opening: that one would be a drag of it.
-    if ((await drawer(app).count()) === 0) await touchDrag(app.page, [start, y], [end, y + 4]);
-    await expect(drawer(app)).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await touchDrag(app.page, [start, y], [end, y + 4]);
+  await expect(drawer(app)).toBeVisible();
 }
 
 /** Opens the dashboard's drawer by its menu button. */

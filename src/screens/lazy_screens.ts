@@ -14,6 +14,17 @@ import {
   pendingRedesignedFirstPage,
 } from './redesigned_first_page';
 
+// A closed drawer draws nothing, so there is nothing to show while their code loads.
+export const MainDrawer = lazyScreen(
+  'MainDrawer',
+  () => import('../ui_sections/main_drawer').then((m) => m.MainDrawer),
+  null,
+);
+// The classic screens carry the classic drawer: its code comes with theirs, so that a swipe from the
+// edge opens it from their first frame.
+const withDrawer = <M>(screen: Promise<M>): Promise<M> =>
+  Promise.all([screen, MainDrawer.preload()]).then(([module]) => module);
+
 export const CompletedDeliveryRedesigned = lazyScreen(
   'CompletedDeliveryRedesigned',
   () => import('./completed_delivery_redesigned').then((m) => m.CompletedDeliveryRedesigned),
@@ -40,28 +51,27 @@ export const EarningsRedesigned = lazyScreen(
 );
 export const Collection = lazyScreen(
   'Collection',
-  () => import('./collection').then((m) => m.Collection),
+  () => withDrawer(import('./collection')).then((m) => m.Collection),
   undefined,
   { askAhead: collectionFirstPage },
 );
 export const CompletedDelivery = lazyScreen(
   'CompletedDelivery',
-  () => import('./completed_delivery').then((m) => m.CompletedDelivery),
+  () => withDrawer(import('./completed_delivery')).then((m) => m.CompletedDelivery),
   undefined,
   { askAhead: completedFirstPage },
 );
 export const CancelledDelivery = lazyScreen(
   'CancelledDelivery',
-  () => import('./cancelled_delivery').then((m) => m.CancelledDelivery),
+  () => withDrawer(import('./cancelled_delivery')).then((m) => m.CancelledDelivery),
   undefined,
   { askAhead: cancelledFirstPage },
 );
-export const Pending = lazyScreen('Pending', () => import('./pending').then((m) => m.Pending), undefined, {
-  askAhead: pendingFirstPage,
-});
-// A closed drawer draws nothing, so there is nothing to show while their code loads.
-export const MainDrawer = lazyScreen(
-  'MainDrawer',
-  () => import('../ui_sections/main_drawer').then((m) => m.MainDrawer),
-  null,
+export const Pending = lazyScreen(
+  'Pending',
+  () => withDrawer(import('./pending')).then((m) => m.Pending),
+  undefined,
+  {
+    askAhead: pendingFirstPage,
+  },
 );
