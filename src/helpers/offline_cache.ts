@@ -3,6 +3,7 @@
 // (offline_cache_store.ts) is fetched at its first use, after the first screen.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { retryableOnce } from './retryable_once';
+import { user_id } from './shared_value_helper';
 
 /** A copy kept on the phone and the time it was loaded from the shop (ms since the epoch). */
 export interface Kept<T> {
@@ -21,11 +22,10 @@ export const offlineCopies = retryableOnce(() => import('./offline_cache_store')
 type OfflineCopies = Awaited<ReturnType<typeof offlineCopies>>;
 
 /**
- * Keeps a copy once the browser is idle, so that the copies' code and the write never compete with
- * the screen that has just been drawn (the first screen's bytes stay its own).
+ * Keeps a courier's copy a second after it arrived, once the browser is idle, so that the copies' code
+ * and the write never compete with the screen just drawn; not at all if his session has ended since.
  */
-export function keepWhenIdle(keep: (copies: OfflineCopies) => unknown): void {
-  const run = () => void offlineCopies().then(keep, () => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+export function keepWhenIdle(courier: number | null, keep: (copies: OfflineCopies) => unknown): void {
+  const run = () => user_id.$ === courier && offlineCopies().then(keep, () => undefined);
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : run()), 1000);
 }

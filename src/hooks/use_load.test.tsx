@@ -17,7 +17,7 @@ vi.mock('../helpers/offline_cache', async () => {
   type Copies = Awaited<ReturnType<typeof offlineCopies>>;
   return {
     offlineCopies,
-    keepWhenIdle: (keep: (copies: Copies) => unknown) => void offlineCopies().then(keep),
+    keepWhenIdle: (_courier: unknown, keep: (copies: Copies) => unknown) => void offlineCopies().then(keep),
   };
 });
 

@@ -62,7 +62,7 @@ export function useLoad<T>(load: () => Promise<T>, keptAs?: string): Load<T> {
     }
     if (!requests.isCurrent(token)) return;
     setState({ value, isLoading: false, failed: false });
-    if (keptAs) keepWhenIdle((c) => c.keepLoaded(courier, keptAs, value));
+    if (keptAs) keepWhenIdle(courier, (c) => c.keepLoaded(courier, keptAs, value));
   }, [requests, loader, keptAs]);
 
   const reset = () => {

@@ -31,7 +31,7 @@ function offlinePages<T, Q>(keptAs: KeptAs<Q>): OfflinePages<T, Q> {
     const courier = user_id.$;
     const key = `list/${keptAs(query)}/${page}`;
     return {
-      keep: (kept) => keepWhenIdle((c) => c.keepCopy(courier, key, kept, kept.rows.length)),
+      keep: (kept) => keepWhenIdle(courier, (c) => c.keepCopy(courier, key, kept, kept.rows.length)),
       copyAfter: (error) =>
         offlineCopies().then((c) => c.copyAfter<KeptPage<T>>(error, courier, key), noCopy),
     };
