@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.ts';
 import { firstScreenChunks } from './src/build/first_screen_chunks.ts';
+import { leanPreloadPlugin } from './src/build/lean_preload.ts';
 import { perLanguageTextsPlugin } from './src/build/per_language_texts.ts';
 import { precompressedFilesPlugin } from './src/build/precompressed_files.ts';
 import { withoutShellFiles } from './src/build/preload_lists.ts';
@@ -29,6 +30,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       svgr(),
+      leanPreloadPlugin(),
       contentSecurityPolicyPlugin(
         env.VITE_API_BASE_URL ?? '',
         env.VITE_MAP_STYLE_URL || DEFAULT_MAP_STYLE_URL,

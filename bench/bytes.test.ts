@@ -38,6 +38,15 @@ describe('bytes of a production build', () => {
     },
   );
 
+  it("carries the app's small preload helper to the first screens, not the bundler's", () => {
+    const code = figures.screens.login.files
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(graph.outDir, f), 'utf8'))
+      .join('\n');
+    expect(code).toContain('Unable to preload CSS for');
+    expect(code).not.toContain('vite:preloadError');
+  });
+
   it("fetches one language of the first screens' texts before the first screen, and no other texts", () => {
     const modules = figures.initialFiles.flatMap((f) => graph.chunks.get(f)?.modules ?? []);
     const languages = ['en', 'ar'].filter((l) => modules.includes(`src/l10n/first_texts_${l}.ts`));

@@ -31,9 +31,10 @@ export function lazyScreen<P extends object>(
     firstScreen?: boolean;
     /**
      * Sends the screen's first request when it is opened before its code is there; what it gives back
-     * (the reply on its way) is handed to the screen with its props.
+     * (the reply on its way) is handed to the screen with its props. An asker that fails to arrive
+     * leaves the screen to ask for itself.
      */
-    askAhead?: (props: P) => Partial<P> | undefined;
+    askAhead?: (props: P) => Partial<P> | Promise<Partial<P>> | undefined;
   } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -56,9 +57,9 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (!waiting) return;
       let live = true;
-      const ahead = loaded ? undefined : askAhead?.(props);
-      fetchCode().then(
-        (component) => live && setState({ component, ahead }),
+      const ahead = loaded ? undefined : Promise.resolve(askAhead?.(props)).catch(() => undefined);
+      Promise.all([fetchCode(), ahead]).then(
+        ([component, ahead]) => live && setState({ component, ahead }),
         (error: unknown) => live && setState({ error }),
       );
       return () => {

@@ -13,6 +13,8 @@ import {
   Pending,
   PendingRedesigned,
 } from './lazy_screens';
+// The askers' own chunk is small and arrives long before a screen's; here it is there from the start.
+import './first_pages';
 
 // Each screen is opened once, its code not yet loaded: that is when it asks for its first page ahead.
 it.each<[string, () => ReactElement, string]>([
@@ -53,8 +55,8 @@ it.each<[string, () => ReactElement, string]>([
     .route('GET', /./, json({ data: [], links: {}, meta: { total: 0, current_page: 1 } }))
     .route('GET', /-summary\//, json({}));
   renderApp(page());
+  await vi.waitFor(() => expect(api.to(path)).toHaveLength(1), { interval: 1 });
   expect(document.querySelector('.lazy-screen')).not.toBeNull();
-  expect(api.to(path)).toHaveLength(1);
   await vi.waitFor(() => expect(document.querySelector('.lazy-screen')).toBeNull(), { timeout: 5000 });
   await settle();
   expect(screen.queryByRole('alert')).toBeNull();
