@@ -39,6 +39,14 @@ if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unitCode !== 0 && !unit.numFailedTests ? 1 : 0);
   lines.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
+  // Named again here, beside the totals, where a log cut to its end still shows them.
+  for (const file of unit.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status !== 'failed') continue;
+      const why = String(test.failureMessages?.[0] ?? '').split('\n')[0];
+      lines.push(`  failed: ${file.name.replace(`${process.cwd()}/`, '')} > ${test.fullName}: ${why}`);
+    }
+  }
 } else {
   failed += 1;
   lines.push('unit: no results');

@@ -1,12 +1,39 @@
 // @vitest-environment node
 // `npm run dev` leaves nothing behind when it is stopped.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { exited, freePort, listening, startNpm, stopGroup, waitFor } from './helpers/processes';
 
 const root = join(__dirname, '..');
+
+/**
+ * Whether a Vite dev server of this checkout still runs: Vite refuses to start a second one while the
+ * first lives, and a stopped one can free its port a moment before its process ends.
+ */
+function viteDevRunning(): boolean {
+  const lockDir = join(root, 'node_modules/.vite/lock');
+  let files: string[] = [];
+  try {
+    files = readdirSync(lockDir).filter((f) => f.endsWith('.json'));
+  } catch {
+    return false;
+  }
+  return files.some((file) => {
+    try {
+      const record = JSON.parse(readFileSync(join(lockDir, file), 'utf8')) as {
+        command?: string;
+        pid?: number;
+      };
+      if (record.command !== 'dev' || !record.pid) return false;
+      process.kill(record.pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
 const dataDirs: string[] = [];
 afterAll(() => {
   for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
@@ -35,6 +62,7 @@ it.each([
       await exited(dev);
       await waitFor(noneListening, 10_000, 'the ports to be freed');
       expect(await noneListening()).toBe(true);
+      await waitFor(async () => !viteDevRunning(), 10_000, 'Vite to end');
     } finally {
       await stopGroup(dev);
     }
