@@ -1,6 +1,8 @@
 // `npm test`: typecheck, lint, unit and component tests, then the end-to-end journeys.
 // Every step runs even when an earlier one fails; the last line totals all runners.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium_path.mjs';
 import { run } from './run.mjs';
 
 let passed = 0;
@@ -67,6 +69,20 @@ if (e2e?.stats) {
   failed += 1;
   lines.push('e2e: no results');
 }
+
+// The browser the journeys ran in, beside their totals: a suite green on one version can be red on the next.
+let browser = 'no Chromium found';
+try {
+  const chromium = findChromium();
+  if (chromium)
+    browser = execFileSync(chromium, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+} catch {
+  // reported as not found
+}
+lines.push(`browser: ${browser}`);
 
 console.log(`\n${lines.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
