@@ -1,40 +1,17 @@
 // @vitest-environment node
 // The real browser back (page.goBack) against a small page of routes, in Debian's Chromium.
-import { existsSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-
-// CHROMIUM_PATH, else the first chromium on PATH (the same rule as the end-to-end runs).
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
+import { findChromium } from '../../scripts/chromium_path.mjs';
+import { freePort } from '../../tests/helpers/processes';
 
 const chromiumPath = findChromium();
 const harnessRoot = fileURLToPath(new URL('./history_harness', import.meta.url));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 describe.skipIf(chromiumPath === undefined)('browser back action', () => {
   let server: ViteDevServer;
