@@ -74,7 +74,8 @@ function setup(
   return { asked, answer, fail, pull };
 }
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i + 1}`);
+/** `n` rows, numbered from `from`: rows of later pages are other rows. */
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 
 describe('PagedListView', () => {
   it('a failed first page shows the error and "Try again", never the empty view', async () => {
@@ -110,8 +111,8 @@ describe('PagedListView', () => {
     await h.answer(rows(10), 25);
     expect(h.asked.map((a) => a.page)).toEqual([1, 2]);
     expect(document.querySelector('.paged-list__more')).not.toBeNull();
-    await h.answer(rows(10), 25);
-    await h.answer(rows(5), 25);
+    await h.answer(rows(10, 11), 25);
+    await h.answer(rows(5, 21), 25);
     expect(h.asked.map((a) => a.page)).toEqual([1, 2, 3]);
   });
 

@@ -7,6 +7,8 @@ import { createStore, type Store } from '../helpers/store';
 export interface PageReply<T> {
   readonly rows: readonly T[];
   readonly total?: number;
+  /** The back end's page size, if it sent one (else page 1's length stands for it). */
+  readonly perPage?: number;
   /**
    * A long page's later rows, still being decoded: the first rows are shown meanwhile. Rejects when
    * the page turns out unreadable, which fails the page as a whole.
@@ -45,6 +47,11 @@ export interface PagedState<T, Q> {
   readonly rows: readonly T[];
   /** The back end's count of the whole list (0 when it sent none). */
   readonly total: number;
+  /**
+   * Rows shown that had left the shop's list (the screen moved them away) when the request that
+   * brought `total` was made: they are not in that count.
+   */
+  readonly gone: number;
   /** Pages appended since the last reset. */
   readonly page: number;
   /** A further page is on its way. */
@@ -65,14 +72,29 @@ export const isEmptyList = (s: PagedState<unknown, unknown>): boolean =>
   s.status === 'loaded' && s.rows.length === 0;
 
 /** As many rows are loaded as the back end counts. */
-export const isFullyLoaded = (s: PagedState<unknown, unknown>): boolean => s.rows.length >= s.total;
+export const isFullyLoaded = (s: PagedState<unknown, unknown>): boolean => s.rows.length - s.gone >= s.total;
 
 /** A list reply of the back end as a page: its rows and its `meta.total`. */
 export function pageReplyOf<T>(reply: {
   readonly data: readonly T[];
-  readonly meta?: { readonly total?: number | undefined } | undefined;
+  readonly meta?: { readonly total?: number | undefined; readonly per_page?: number | undefined } | undefined;
 }): PageReply<T> {
-  return { rows: reply.data, total: reply.meta?.total, more: restOfRows(reply.data) };
+  return {
+    rows: reply.data,
+    total: reply.meta?.total,
+    perPage: reply.meta?.per_page,
+    more: restOfRows(reply.data),
+  };
+}
+
+/**
+ * What tells a row from the others: its `id` (an order's, a payment's), or the row itself when it is
+ * a plain value. A row without an id is never taken for another.
+ */
+function rowKey(row: unknown): unknown {
+  if (typeof row !== 'object' || row === null) return row;
+  const id = (row as { readonly id?: unknown }).id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
 /** Before the first page: placeholders, nothing loaded. */
@@ -81,6 +103,7 @@ function openingState<Q>(query: Q): PagedState<never, Q> {
     status: 'loading',
     rows: [],
     total: 0,
+    gone: 0,
     page: 0,
     loadingMore: false,
     moreFailed: false,
@@ -114,6 +137,11 @@ type Arrived<T> = PageReply<T> & { readonly asOf?: number };
  * Page by page loading of one list, without any view: one request at a time, pages appended in
  * order, replies of requests made before a reset or after `close` dropped, a failed first page an
  * explicit error, a failed further page asked for again (its rows are not skipped).
+ *
+ * The shop's list may change between two pages, and its pages are numbered over the list as it is
+ * at each request: a row already shown that comes again (one joined ahead of it) is drawn once, and
+ * after rows shown have left the list (`rowsLeft`) the next page asked for is the one that now holds
+ * the first row not yet seen, even when that is a page asked for before.
  */
 export class PagedList<T, Q = undefined> {
   private readonly store: Store<PagedState<T, Q>>;
@@ -125,6 +153,15 @@ export class PagedList<T, Q = undefined> {
   private lastPageEmpty = false;
   /** The first page's later rows are still being decoded: no further page is asked for yet. */
   private firstPageGrowing = false;
+  /** The keys of the rows shown (`rowKey`). */
+  private keys = new Set<unknown>();
+  /** The shop's page the last page came from: the rows before its end have been seen. */
+  private shopPage = 0;
+  /** The shop's page size: its `per_page`, else the length of page 1. */
+  private perPage: number | undefined;
+  /** Rows shown that left the shop's list since the last page was asked for, and in all since the reset. */
+  private leftSinceAsked = 0;
+  private leftInAll = 0;
 
   constructor(
     private readonly policy: PagingPolicy,
@@ -157,6 +194,10 @@ export class PagedList<T, Q = undefined> {
     this.queuedArrival = false;
     this.lastPageEmpty = false;
     this.firstPageGrowing = false;
+    this.shopPage = 0;
+    this.perPage = undefined;
+    this.leftSinceAsked = 0;
+    this.leftInAll = 0;
     this.set(openingState(query));
     const failed = () => {
       if (!this.requests.isCurrent(token)) return;
@@ -167,14 +208,24 @@ export class PagedList<T, Q = undefined> {
     return this.request(1, query, slot).then(async (reply) => {
       if (!this.requests.isCurrent(token)) return;
       this.firstPageGrowing = reply.more !== undefined;
-      this.set({ status: 'loaded', rows: reply.rows, total: reply.total ?? 0, page: 1, asOf: reply.asOf });
+      // Page 1 replaces what was shown, so the rows it brings are told apart from its own alone.
+      this.keys = new Set();
+      this.shopPage = 1;
+      this.perPage = reply.perPage ?? (reply.rows.length > 0 ? reply.rows.length : undefined);
+      this.set({
+        status: 'loaded',
+        rows: this.newRows(reply.rows),
+        total: reply.total ?? 0,
+        page: 1,
+        asOf: reply.asOf,
+      });
       const fresh = reply.asOf === undefined;
       if (!reply.more) return fresh ? slot?.keep({ rows: reply.rows, total: reply.total }) : undefined;
       const more = await reply.more.catch(() => undefined);
       if (!this.requests.isCurrent(token)) return;
       if (more === undefined) return failed();
       this.firstPageGrowing = false;
-      this.set({ rows: [...this.state.rows, ...more] });
+      this.set({ rows: [...this.state.rows, ...this.newRows(more)] });
       if (fresh) slot?.keep({ rows: [...reply.rows, ...more], total: reply.total });
     }, failed);
   };
@@ -205,6 +256,15 @@ export class PagedList<T, Q = undefined> {
     else if (!isFullyLoaded(s) && !this.lastPageEmpty) this.loadMore();
   };
 
+  /**
+   * `count` rows shown have left the shop's list since they were loaded (the screen moved them to
+   * another list; they may stay shown). The shop's later pages now start that many rows earlier.
+   */
+  readonly rowsLeft = (count = 1): void => {
+    this.leftSinceAsked += count;
+    this.leftInAll += count;
+  };
+
   /** "Try again": the first page after a failed first page, else the failed further page. */
   readonly retry = (): void => {
     if (this.state.status === 'error') void this.refresh();
@@ -224,7 +284,9 @@ export class PagedList<T, Q = undefined> {
   private loadMore(): void {
     if (!this.requests.isOpen) return;
     const token = this.token;
-    const page = this.state.page + 1;
+    const left = this.leftSinceAsked;
+    const leftInAll = this.leftInAll;
+    const page = this.nextShopPage(left);
     this.set({ loadingMore: true, moreFailed: false });
     const failed = () => {
       if (!this.requests.isCurrent(token)) return;
@@ -240,16 +302,51 @@ export class PagedList<T, Q = undefined> {
       if (more === undefined) return failed();
       const rows = more.length > 0 ? [...reply.rows, ...more] : reply.rows;
       const s = this.state;
-      this.lastPageEmpty = rows.length === 0;
+      const added = this.newRows(rows);
+      const steppedBack = page <= this.shopPage;
+      // When rows left while the page was on its way, the shop may have numbered it before or after
+      // they left: the page counts as seen only when nothing left meanwhile, else the next ask starts
+      // again from the pages before it (rows seen twice are drawn once).
+      if (this.leftSinceAsked === left) {
+        this.shopPage = page;
+        this.leftSinceAsked = 0;
+      }
+      // A fresh page of rows already shown is one whose count is off, like an empty one.
+      this.lastPageEmpty = added.length === 0 && !steppedBack;
       this.set({
-        rows: rows.length > 0 ? [...s.rows, ...rows] : s.rows,
-        total: this.policy.totalFromEveryPage ? (reply.total ?? 0) : s.total,
-        page,
+        rows: added.length > 0 ? [...s.rows, ...added] : s.rows,
+        ...(this.policy.totalFromEveryPage ? { total: reply.total ?? 0, gone: leftInAll } : {}),
+        page: s.page + 1,
         loadingMore: false,
         asOf: reply.asOf === undefined ? s.asOf : Math.min(reply.asOf, s.asOf ?? reply.asOf),
       });
       if (reply.asOf === undefined) slot?.keep({ rows, total: reply.total });
     }, failed);
+  }
+
+  /**
+   * The shop's page that holds the first row not yet seen, once `left` rows shown have left the list
+   * ahead of it: the next page, or an earlier one that the rows behind them have moved up into.
+   */
+  private nextShopPage(left: number): number {
+    if (left <= 0) return this.shopPage + 1;
+    if (this.perPage === undefined) return Math.max(1, this.shopPage);
+    const firstUnseen = this.shopPage * this.perPage - left;
+    return Math.max(1, Math.floor(firstUnseen / this.perPage) + 1);
+  }
+
+  /** The rows of `rows` not shown yet (nor twice in `rows`), in order; they count as shown from now. */
+  private newRows(rows: readonly T[]): readonly T[] {
+    const fresh: T[] = [];
+    for (const row of rows) {
+      const key = rowKey(row);
+      if (key !== undefined) {
+        if (this.keys.has(key)) continue;
+        this.keys.add(key);
+      }
+      fresh.push(row);
+    }
+    return fresh.length === rows.length ? rows : fresh;
   }
 
   /** The page from the shop; when the request finds no network, the phone's copy of it, if any. */

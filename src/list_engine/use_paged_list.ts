@@ -18,6 +18,7 @@ export interface PagedListHandle<T, Q> extends PagedState<T, Q> {
   readonly arriveAtEnd: () => void;
   readonly afterDraw: (endVisible: boolean) => void;
   readonly retry: () => void;
+  readonly rowsLeft: (count?: number) => void;
 }
 
 /** The name a list's pages are kept under on the phone, for a query (e.g. its list type and filter). */
@@ -65,5 +66,6 @@ export function usePagedList<T, Q = undefined>(
     arriveAtEnd: list.arriveAtEnd,
     afterDraw: list.afterDraw,
     retry: list.retry,
+    rowsLeft: list.rowsLeft,
   };
 }

@@ -134,6 +134,33 @@ describe('classic active lists', () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)(
+    '%s: after an order is marked, the end of the list brings every other order once',
+    async (locale) => {
+      // The shop's list, 10 a page: the marked order leaves it, so its page 2 starts one order later.
+      let listed = Array.from({ length: 16 }, (_, i) => orderRow(101 + i));
+      const api = fakeApi().route('GET', LIST, (r) =>
+        listReply(listed.slice((pageOf(r) - 1) * 10, pageOf(r) * 10), listed.length),
+      );
+      api.route('POST', CHANGE, () => {
+        listed = listed.filter((order) => order.id !== 102);
+        return json({ result: true, message: 'Status changed' });
+      });
+      const { user, l10n } = renderApp(<AssignedDelivery showBackButton />, { locale });
+      await screen.findByText('C-110');
+      await user.click(within(rows()[1]!).getByRole('button', { name: l10n.markAsPicked }));
+      await user.click(screen.getByRole('button', { name: l10n.confirm }));
+      await settle();
+      scrollToEnd();
+      await settle();
+      scrollToEnd();
+      await settle();
+      expect(api.to(LIST).map(pageOf).slice(0, 3)).toEqual([1, 1, 2]);
+      const codes = rows().map((row) => Number(/C-(\d{3})/.exec(row.textContent ?? '')?.[1]));
+      expect(codes).toEqual(Array.from({ length: 16 }, (_, i) => 101 + i));
+    },
+  );
+
   it('keeps the control after a refused change, and sends nothing on "Close"', async () => {
     const { api, user } = start(AssignedDelivery, listReply([orderRow(1)]));
     api.route('POST', CHANGE, json({ result: false, message: 'Not yours' }));

@@ -91,7 +91,10 @@ export function ClassicActiveDeliveryList({
         onReply: (reply, isMounted) => {
           // Shown even when the list has closed meanwhile: the back end did change the order.
           statusAction.showOutcome(reply.message, isSuccess(reply));
-          if (isSuccess(reply) && isMounted()) setMarkedIds((ids) => [...ids, orderId]);
+          if (!isSuccess(reply) || !isMounted()) return;
+          setMarkedIds((ids) => [...ids, orderId]);
+          // The order has left this list: the shop's later pages now start one row earlier.
+          if (list.list.getState().rows.some((order) => order.id === orderId)) list.rowsLeft();
         },
       },
       orderId,
