@@ -90,6 +90,28 @@ describe('PagedListView', () => {
     expect(screen.getByText('a')).toBeVisible();
   });
 
+  it('a failed refresh shows the rows again under a line with "Try again"; the error only without rows', async () => {
+    const h = setup();
+    await h.answer(rows(3));
+    await h.pull();
+    await h.fail();
+    expect(screen.getByText('row 3')).toBeVisible();
+    expect(screen.getByText('Could not refresh — pull to try again')).toBeVisible();
+    expect(screen.queryByText('Could not load this list')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('placeholder')).toBeVisible();
+    await h.answer(['fresh']);
+    expect(screen.getByText('fresh')).toBeVisible();
+    expect(screen.queryByText('Could not refresh — pull to try again')).toBeNull();
+
+    await h.pull();
+    await h.answer([]);
+    await h.pull();
+    await h.fail();
+    expect(screen.getByText('Could not load this list')).toBeVisible();
+    expect(screen.queryByText('nothing here')).toBeNull();
+  });
+
   it.each([
     ['loading', async () => {}],
     ['error', async (h: ReturnType<typeof setup>) => h.fail()],

@@ -58,7 +58,8 @@ function isEndVisible(el: HTMLElement | null): boolean {
 
 /**
  * One list view for every paged screen: placeholders, empty view, error with "Try again", the rows
- * (only those near the view in the page), and the end row or bar. Pull to refresh works in every
+ * (only those near the view in the page) under a line with "Try again" when a refresh failed, and
+ * the end row or bar. Pull to refresh works in every
  * state, and whenever the end of the list is in view after a change (a page drawn, the screen
  * resized) the list is told, so a page that fits the screen does not wait for a scroll.
  */
@@ -160,9 +161,19 @@ export function PagedListView<T, Q>({
   const barShown = endIndicator.kind === 'bar' && list.loadingMore;
   return (
     <div className="paged-list">
-      {/* Above the scroll area, so it stays in view while the kept rows are read. */}
+      {/* Above the scroll area, so they stay in view while the rows are read. */}
       {list.status === 'loaded' && list.asOf !== undefined ? (
         <OfflineAsOf asOf={list.asOf} className="paged-list__as-of" />
+      ) : null}
+      {list.status === 'loaded' && list.refreshFailed ? (
+        <div className="paged-list__refresh-failed">
+          <p className="paged-list__refresh-failed-text" role="status">
+            {l10n.couldNotRefreshPullToTryAgain}
+          </p>
+          <button type="button" className="paged-list__try-again" onClick={list.retry}>
+            {l10n.tryAgain}
+          </button>
+        </div>
       ) : null}
       <ScrollView
         ref={scrollRef}

@@ -68,6 +68,7 @@ interface Case {
     total?: number;
     loadingMore?: boolean;
     moreFailed?: boolean;
+    refreshFailed?: boolean;
   };
 }
 
@@ -144,6 +145,41 @@ const cases: Case[] = [
     steps: [refresh(), fail(0), retry, ok(1, 3, 3)],
     pages: [1, 1],
     expected: { status: 'loaded', rows: 3 },
+  },
+  {
+    name: 'a failed refresh shows again the rows it replaced, and pages on after them',
+    policy: redesigned,
+    steps: [refresh(), ok(0, 10, 25), end, ok(1, 10, 25), refresh(), fail(2), seen, end, ok(3, 5, 25)],
+    pages: [1, 2, 1, 3],
+    expected: { status: 'loaded', rows: 25, total: 25, refreshFailed: true },
+  },
+  {
+    name: 'a failed refresh during a further page keeps the rows, not the page on its way',
+    policy: classic,
+    steps: [refresh(), ok(0, 10, 30), end, refresh(), fail(2), ok(1, 10, 30)],
+    pages: [1, 2, 1],
+    expected: { status: 'loaded', rows: 10, total: 30, refreshFailed: true },
+  },
+  {
+    name: 'refreshes that fail one after the other keep the rows',
+    policy: earnings,
+    steps: [refresh(), ok(0, 10, 10), refresh(), fail(1), refresh(), refresh(), fail(3), fail(2)],
+    pages: [1, 1, 1, 1],
+    expected: { status: 'loaded', rows: 10, refreshFailed: true },
+  },
+  {
+    name: 'a successful refresh after a failed one is fresh again',
+    policy: collection,
+    steps: [refresh(), ok(0, 10, 10), refresh(), fail(1), retry, ok(2, 3, 3)],
+    pages: [1, 1, 1],
+    expected: { status: 'loaded', rows: 3, total: 3 },
+  },
+  {
+    name: 'a failed refresh of a list that showed no row is an error, not an empty list',
+    policy: redesigned,
+    steps: [refresh(), ok(0, 0, 0), refresh(), fail(1)],
+    pages: [1, 1],
+    expected: { status: 'error', rows: 0 },
   },
   {
     name: 'a failed further page keeps the rows and is asked for again at the next arrival',
@@ -279,7 +315,8 @@ describe('PagedList', () => {
       total: s.total,
       loadingMore: s.loadingMore,
       moreFailed: s.moreFailed,
-    }).toEqual({ total: s.total, loadingMore: false, moreFailed: false, ...expected });
+      refreshFailed: s.refreshFailed,
+    }).toEqual({ total: s.total, loadingMore: false, moreFailed: false, refreshFailed: false, ...expected });
   });
 
   it('appends pages in order and keeps the query of the last refresh for every page', async () => {
@@ -288,6 +325,16 @@ describe('PagedList', () => {
     expect(h.list.getState().rows).toEqual(['1.0', '1.1', '2.0', '2.1']);
     expect(h.asked.map((a) => a.query)).toEqual(['today', 'today']);
     expect(h.list.getState().query).toBe('today');
+  });
+
+  it('try again after a failed refresh asks with its query; until then the list keeps the shown one', async () => {
+    const h = harness(PagingPolicies.redesigned);
+    for (const step of [refresh(''), ok(0, 2, 2), refresh('today'), fail(1)]) await step(h);
+    expect(h.list.getState()).toMatchObject({ rows: ['1.0', '1.1'], query: '', refreshFailed: true });
+    await retry(h);
+    await ok(2, 1, 1)(h);
+    expect(h.asked.map((a) => a.query)).toEqual(['', 'today', 'today']);
+    expect(h.list.getState()).toMatchObject({ rows: ['1.0'], query: 'today', refreshFailed: false });
   });
 
   it('refresh settles once its first page has arrived or failed, and never rejects', async () => {

@@ -58,13 +58,21 @@ export interface PagedState<T, Q> {
   readonly loadingMore: boolean;
   /** The last further page failed; it is asked for again at the next arrival at the end. */
   readonly moreFailed: boolean;
-  /** What the requests are asked with (a filter), kept until a refresh with another. */
+  /**
+   * What the rows were asked with (a filter), also by the further pages. A refresh with another
+   * replaces it once its first page is on its way, a failed one puts the shown rows' back.
+   */
   readonly query: Q;
   /**
    * The rows shown come (in part) from the phone's copy, read when a request found no network: the
    * time the oldest of those pages was loaded. None once page 1 has come from the shop.
    */
   readonly asOf: number | undefined;
+  /**
+   * The latest refresh failed and the rows are those shown before it, with their paging (a refresh
+   * of a list that showed no row fails to the error state instead).
+   */
+  readonly refreshFailed: boolean;
 }
 
 /** The first page arrived with no row. */
@@ -109,6 +117,7 @@ function openingState<Q>(query: Q): PagedState<never, Q> {
     moreFailed: false,
     query,
     asOf: undefined,
+    refreshFailed: false,
   };
 }
 
@@ -133,10 +142,22 @@ export type OfflinePages<T, Q> = (page: number, query: Q) => PageSlot<T>;
 /** A page reply, and when it comes from the phone's copy, the time that copy was loaded. */
 type Arrived<T> = PageReply<T> & { readonly asOf?: number };
 
+/** What a list showed when a refresh started, with where its paging stood: back if the refresh fails. */
+interface Shown<T, Q> {
+  readonly state: PagedState<T, Q>;
+  readonly lastPageEmpty: boolean;
+  readonly keys: Set<unknown>;
+  readonly shopPage: number;
+  readonly perPage: number | undefined;
+  readonly leftSinceAsked: number;
+  readonly leftInAll: number;
+}
+
 /**
  * Page by page loading of one list, without any view: one request at a time, pages appended in
- * order, replies of requests made before a reset or after `close` dropped, a failed first page an
- * explicit error, a failed further page asked for again (its rows are not skipped).
+ * order, replies of requests made before a reset or after `close` dropped, a failed refresh back to
+ * the rows shown before it, a failed first page with nothing to show an explicit error, a failed
+ * further page asked for again (its rows are not skipped).
  *
  * The shop's list may change between two pages, and its pages are numbered over the list as it is
  * at each request: a row already shown that comes again (one joined ahead of it) is drawn once, and
@@ -162,6 +183,10 @@ export class PagedList<T, Q = undefined> {
   /** Rows shown that left the shop's list since the last page was asked for, and in all since the reset. */
   private leftSinceAsked = 0;
   private leftInAll = 0;
+  /** The rows shown when the refresh under way started, if there were any. */
+  private shownBefore: Shown<T, Q> | undefined;
+  /** The query of the latest refresh, also one that failed: a refresh without one asks with it. */
+  private asked: Q;
 
   constructor(
     private readonly policy: PagingPolicy,
@@ -169,6 +194,7 @@ export class PagedList<T, Q = undefined> {
     query: Q,
     private readonly offline?: OfflinePages<T, Q>,
   ) {
+    this.asked = query;
     this.store = createStore<PagedState<T, Q>>(openingState(query));
     this.getState = this.store.get;
     this.subscribe = this.store.subscribe;
@@ -183,14 +209,17 @@ export class PagedList<T, Q = undefined> {
   }
 
   /**
-   * Back to the first page, with `query` from now on; replies still on their way are dropped.
-   * Settles (never rejects) once the first page has arrived or failed.
+   * Back to the first page, with `query` from now on (by default the latest refresh's, also after it
+   * failed); replies still on their way are dropped. Settles (never rejects) once the first page has
+   * arrived or failed.
    */
-  readonly refresh = (query: Q = this.state.query): Promise<void> => {
+  readonly refresh = (query: Q = this.asked): Promise<void> => {
     // A screen that has closed asks for nothing (e.g. a refresh on the return from a pushed screen).
     if (!this.requests.isOpen) return Promise.resolve();
+    this.asked = query;
     const token = this.requests.begin();
     this.token = token;
+    this.rememberShown();
     this.queuedArrival = false;
     this.lastPageEmpty = false;
     this.firstPageGrowing = false;
@@ -202,7 +231,16 @@ export class PagedList<T, Q = undefined> {
     const failed = () => {
       if (!this.requests.isCurrent(token)) return;
       this.firstPageGrowing = false;
-      this.set({ status: 'error', rows: [], total: 0, page: 0 });
+      const shown = this.shownBefore;
+      if (!shown) return this.set({ status: 'error', rows: [], total: 0, page: 0 });
+      this.lastPageEmpty = shown.lastPageEmpty;
+      this.keys = shown.keys;
+      this.shopPage = shown.shopPage;
+      this.perPage = shown.perPage;
+      // Rows shown may have left the list while this refresh was on its way, too.
+      this.leftSinceAsked += shown.leftSinceAsked;
+      this.leftInAll += shown.leftInAll;
+      this.set({ ...shown.state, loadingMore: false, refreshFailed: true });
     };
     const slot = this.offline?.(1, query);
     return this.request(1, query, slot).then(async (reply) => {
@@ -265,9 +303,9 @@ export class PagedList<T, Q = undefined> {
     this.leftInAll += count;
   };
 
-  /** "Try again": the first page after a failed first page, else the failed further page. */
+  /** "Try again": the failed refresh or first page, else the failed further page. */
   readonly retry = (): void => {
-    if (this.state.status === 'error') void this.refresh();
+    if (this.state.status === 'error' || this.state.refreshFailed) void this.refresh();
     else if (this.state.moreFailed && !this.state.loadingMore) this.loadMore();
   };
 
@@ -280,6 +318,27 @@ export class PagedList<T, Q = undefined> {
   readonly open = (): void => {
     this.requests.reopen();
   };
+
+  /**
+   * A refresh starts: keeps what the list shows, complete and with rows, for a failure to go back to. A
+   * refresh over one still on its way keeps what the first would have gone back to.
+   */
+  private rememberShown(): void {
+    const s = this.state;
+    if (s.status === 'loading') return;
+    this.shownBefore =
+      s.status === 'loaded' && s.rows.length > 0 && !this.firstPageGrowing
+        ? {
+            state: s,
+            lastPageEmpty: this.lastPageEmpty,
+            keys: this.keys,
+            shopPage: this.shopPage,
+            perPage: this.perPage,
+            leftSinceAsked: this.leftSinceAsked,
+            leftInAll: this.leftInAll,
+          }
+        : undefined;
+  }
 
   private loadMore(): void {
     if (!this.requests.isOpen) return;

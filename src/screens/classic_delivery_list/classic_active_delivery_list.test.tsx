@@ -270,7 +270,7 @@ const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
 describe('classic active lists under faults', () => {
   it.each<[string, () => Promise<void>]>([
     [
-      'a failed first page shows the error and "Try again", never the empty view; both ways reload it',
+      'a failed first page shows the error and "Try again", never the empty view; a failed refresh keeps the rows; both ways reload',
       async () => {
         let answer: Reply = text('<h1>502</h1>', 502, 'text/html');
         const { api, user } = start(AssignedDelivery, () => answer);
@@ -283,7 +283,9 @@ describe('classic active lists under faults', () => {
         expect(tryAgain()).toBeNull();
         answer = networkError();
         refresh();
-        await screen.findByText('Could not load your deliveries');
+        await screen.findByText('Could not refresh — pull to try again');
+        expect(screen.getByText('C-1')).toBeInTheDocument();
+        expect(screen.queryByText('Could not load your deliveries')).toBeNull();
         answer = listReply([orderRow(2)]);
         refresh();
         await screen.findByText('C-2');
@@ -335,6 +337,29 @@ describe('classic active lists under faults', () => {
         refresh();
         await screen.findByText('Picked (1)');
         expect(rows()).toHaveLength(1);
+      },
+    ],
+    [
+      'a failed refresh shows the rows again with their marks and count; a fresh page clears them',
+      async () => {
+        let answer = listReply([orderRow(1), orderRow(2), orderRow(3)]);
+        const { api, user } = start(PickedDelivery, () => answer);
+        api.route('POST', CHANGE, json({ result: true, message: 'Status changed' }));
+        await screen.findByText('Picked (3)');
+        await user.click(within(rows()[0]!).getByRole('button', { name: 'Mark As On The Way' }));
+        await user.click(screen.getByRole('button', { name: 'Confirm' }));
+        await settle();
+        answer = text('<h1>500</h1>', 500, 'text/html');
+        refresh();
+        await screen.findByText('Could not refresh — pull to try again');
+        expect(screen.getByText('Picked (2)')).toBeInTheDocument();
+        expect(within(rows()[0]!).queryByRole('button', { name: 'Mark As On The Way' })).toBeNull();
+        expect(within(rows()[0]!).getByText('On The Way')).toBeInTheDocument();
+        answer = listReply([orderRow(1), orderRow(2)]);
+        refresh();
+        await screen.findByText('Picked (2)');
+        await settle();
+        expect(within(rows()[0]!).getByRole('button', { name: 'Mark As On The Way' })).toBeInTheDocument();
       },
     ],
     [

@@ -62,13 +62,20 @@ export function ClassicActiveDeliveryList({
   const _orderList = list.rows;
   const _locationOrders = useMemo(() => getAvailableLocationOrders(_orderList), [_orderList]);
   const marked = useMemo(() => new Set(_markedIds), [_markedIds]);
-  const shownTotal = useShownTotal(list.total, list.page, _markedIds.length);
+  const shownTotal = useShownTotal(list, _markedIds.length);
   // No count before the first page is there: a failed load is no "(0)".
   const _totalData = list.status === 'loaded' ? shownTotal : undefined;
 
-  // Back to the opening state: first page, no marks, both filters on "All".
+  // The marks go when a fresh first page is there, drawn with it: a failed refresh shows again the
+  // rows they were made on.
+  const [marksStatus, setMarksStatus] = useState(list.status);
+  if (list.status !== marksStatus) {
+    setMarksStatus(list.status);
+    if (list.status === 'loaded' && !list.refreshFailed && _markedIds.length > 0) setMarkedIds([]);
+  }
+
+  // Back to the opening state: first page, no marks (once it is there), both filters on "All".
   const reset = () => {
-    setMarkedIds([]);
     void list.refresh(initSortableDefaults());
   };
 
@@ -177,13 +184,17 @@ export function ClassicActiveDeliveryList({
 /**
  * The count in the title bar: the back end's count of its latest reply, less the orders this screen
  * has moved to another list since that reply (they are still shown, marked, until the next reset).
+ * A reply brings other rows or another page; rows shown again after a failed refresh are no reply.
  */
-function useShownTotal(total: number, page: number, marks: number): number {
-  const [atReply, setAtReply] = useState({ page, marks });
+function useShownTotal(
+  { status, rows, page, total }: { status: string; rows: readonly Order[]; page: number; total: number },
+  marks: number,
+): number {
+  const [atReply, setAtReply] = useState({ rows, page, marks });
   let counted = atReply.marks;
-  if (atReply.page !== page) {
+  if (status === 'loaded' && (atReply.rows !== rows || atReply.page !== page)) {
     counted = marks;
-    setAtReply({ page, marks });
+    setAtReply({ rows, page, marks });
   }
   return Math.max(0, total - Math.max(0, marks - counted));
 }

@@ -9,6 +9,8 @@ import {
   text,
 } from '../../../tests/helpers/fake_api';
 import { renderApp, settle } from '../../../tests/helpers/render_app';
+import { AppLocalizationsAr } from '../../l10n/app_localizations_ar';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { CancelledDelivery } from '../cancelled_delivery';
 import { CompletedDelivery } from '../completed_delivery';
@@ -154,26 +156,42 @@ describe('classic history lists', () => {
 
 describe('classic history lists under faults', () => {
   it.each([
-    ['completed', false],
-    ['cancelled', true],
+    ['completed', false, AppLocalizationsEn],
+    ['cancelled', true, AppLocalizationsAr],
   ] as const)(
-    '%s: a failed first page shows the error and "Try again" with the chosen filter',
-    async (_, cancelled) => {
+    '%s (%s): a filter change that fails keeps the rows and their filter; "Try again" asks with the chosen one',
+    async (_, cancelled, l10n) => {
       let answer: Reply = listReply([orderRow(1)]);
-      const { api, user } = start(() => answer, cancelled);
+      const { api, user } = start(() => answer, cancelled, l10n.localeName);
+      const payment = () => screen.getByRole('combobox', { name: l10n.paymentTypeFilter });
       await screen.findByText('C-1');
       answer = text('<h1>500</h1>', 500, 'text/html');
-      await user.click(paymentFilter());
+      await user.click(payment());
       await user.click(screen.getByRole('option', { name: 'COD' }));
-      expect(await screen.findByText('Could not load your deliveries')).toBeInTheDocument();
-      expect(screen.queryByText('No data is available')).toBeNull();
+      expect(await screen.findByText(l10n.couldNotRefreshPullToTryAgain)).toBeInTheDocument();
+      expect(screen.getByText('C-1')).toBeInTheDocument();
+      expect(payment()).toHaveTextContent('All');
+      expect(screen.queryByText(l10n.couldNotLoadDeliveries)).toBeNull();
+      expect(screen.queryByText(l10n.noDataIsAvailable)).toBeNull();
       answer = listReply([orderRow(2)]);
-      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      await user.click(screen.getByRole('button', { name: l10n.tryAgain }));
       await screen.findByText('C-2');
+      expect(screen.queryByText(l10n.couldNotRefreshPullToTryAgain)).toBeNull();
       expect(api.to(LIST).map(keys)).toEqual(['||1', '|cod|1', '|cod|1']);
-      expect(paymentFilter()).toHaveTextContent('COD');
+      expect(payment()).toHaveTextContent('COD');
     },
   );
+
+  it('a failed first page shows the error and "Try again", never the empty view', async () => {
+    let answer: Reply = text('<h1>500</h1>', 500, 'text/html');
+    const { api, user } = start(() => answer);
+    expect(await screen.findByText('Could not load your deliveries')).toBeInTheDocument();
+    expect(screen.queryByText('No data is available')).toBeNull();
+    answer = listReply([orderRow(2)]);
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('C-2');
+    expect(api.to(LIST).map(keys)).toEqual(['||1', '||1']);
+  });
 
   it('a first page that fits the screen brings the next page without a scroll', async () => {
     const { api } = start((r) => listReply([orderRow(Number(r.query.get('page')))], 2));
