@@ -1,6 +1,6 @@
-// The classic lists under a failing first page, on a tablet, and with one very long page.
+// The classic lists under a failing first page, after an order is marked, on a tablet, and with one very long page.
 import type { Page, Route } from '@playwright/test';
-import { drawerEntry, openCollection, pullToRefresh, swipeDrawerOpen } from './helpers/drawers';
+import { drawerEntry, openCollection, orderRow, pullToRefresh, swipeDrawerOpen } from './helpers/drawers';
 import { scrollToEnd } from './helpers/faults';
 import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 
@@ -111,6 +111,39 @@ for (const language of LANGUAGES) {
       await expect(details.first()).toBeInViewport();
       await expect(page.locator('.nav-page').last().getByTestId('loading-container')).toBeEmpty();
       expect(pages).toEqual([1, 2, 1]);
+    });
+
+    test('an order marked on the classic "Assigned", then the end: every other order is there once', async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      const pages: number[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/deliveries/assigned/'))
+          pages.push(Number(new URL(r.url()).searchParams.get('page')));
+      });
+      await openFromClassicDrawer(app, l10n.pendingDelivery);
+      await page.getByRole('tab', { name: l10n.assigned, exact: true }).click();
+      // The demo's 16 assigned orders, newest first: 102 is on page 1, 106 opens page 2.
+      const marked = orderRow(page, 102);
+      await marked.getByRole('button', { name: l10n.markAsPicked }).click();
+      await page.getByRole('dialog').getByRole('button', { name: l10n.confirm }).click();
+      await expect(marked.getByText(l10n.picked, { exact: true })).toBeVisible();
+
+      // The shop now lists 15: its page 2 starts one order later, so page 1 is asked for again.
+      await scrollToEnd(page);
+      await expect(orderRow(page, 106)).toBeAttached();
+      await scrollToEnd(page);
+      await expect.poll(() => pages.slice(0, 3)).toEqual([1, 1, 2]);
+      const codes = page
+        .locator('.nav-page')
+        .last()
+        .getByText(/^\d{8}-\d{5}$/);
+      await expect(codes).toHaveCount(16);
+      const ids = (await codes.allTextContents()).map((code) => Number(code.slice(-5)));
+      expect(ids.toSorted((a, b) => a - b)).toEqual(Array.from({ length: 16 }, (_, i) => 101 + i));
+      await app.check('assigned-classic-after-a-mark');
     });
 
     test.describe('on a tablet', () => {
