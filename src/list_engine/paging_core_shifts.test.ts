@@ -13,14 +13,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
  */
 function shop(policy: PagingPolicy, count: number) {
   const orders: Row[] = Array.from({ length: count }, (_, i) => ({ id: 101 + i }));
-  const waiting: { page: number; resolve: (reply: PageReply<Row>) => void }[] = [];
+  const waiting: { page: number; resolve: (reply: PageReply<Row>) => void; reject: () => void }[] = [];
   const pages: number[] = [];
   const list = new PagedList<Row, undefined>(
     policy,
     (page) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         pages.push(page);
-        waiting.push({ page, resolve });
+        waiting.push({ page, resolve, reject: () => reject(new TypeError('lost')) });
       }),
     undefined,
   );
@@ -29,10 +29,15 @@ function shop(policy: PagingPolicy, count: number) {
     resolve({ rows: orders.slice((page - 1) * 10, page * 10), total: orders.length, perPage: 10 });
     await flush();
   };
+  const fail = async () => {
+    waiting.shift()!.reject();
+    await flush();
+  };
   return {
     list,
     pages,
     answer,
+    fail,
     /** The screen moved these shown orders to another list: the shop no longer lists them. */
     leave(...ids: number[]) {
       for (const id of ids)
@@ -134,6 +139,17 @@ describe('PagedList over a list that changes between pages', () => {
     // Order 111, first of the page asked for again, comes after the page that had moved past it.
     expect(s.shown()).toHaveLength(30);
     expect([...s.shown()].sort((a, b) => a - b)).toEqual(ids(101, 130));
+  });
+
+  it('an order that left while a refresh was on its way, which failed, is stepped over on the rows shown again', async () => {
+    const s = shop(PagingPolicies.classic, 16);
+    await s.load(1);
+    void s.list.refresh();
+    s.leave(102);
+    await s.fail();
+    await s.scrollToEnd();
+    expect(s.pages.slice(0, 4)).toEqual([1, 1, 1, 2]);
+    expect(s.shown()).toEqual(ids(101, 116));
   });
 
   it('a new order between two pages of a redesigned list: row 10 drawn once, row 20 still fetched', async () => {

@@ -161,6 +161,37 @@ describe('classic active lists', () => {
     },
   );
 
+  it('an order marked while a refresh is on its way that fails: the end still brings every other order once', async () => {
+    let listed = Array.from({ length: 16 }, (_, i) => orderRow(101 + i));
+    let failing = false;
+    const api = fakeApi().route('GET', LIST, (r) =>
+      failing
+        ? text('<h1>500</h1>', 500, 'text/html')
+        : listReply(listed.slice((pageOf(r) - 1) * 10, pageOf(r) * 10), listed.length),
+    );
+    const changed = gate<Reply>();
+    api.route('POST', CHANGE, () => changed.promise);
+    const { user } = renderApp(<AssignedDelivery showBackButton />);
+    await screen.findByText('C-110');
+    await user.click(within(rows()[1]!).getByRole('button', { name: 'Mark as picked' }));
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    failing = true;
+    refresh();
+    listed = listed.filter((order) => order.id !== 102);
+    changed.open(json({ result: true, message: 'Status changed' }));
+    await settle();
+    // The refresh failed: the rows it replaced are back, and the page after them starts earlier.
+    await screen.findByText('C-110');
+    failing = false;
+    scrollToEnd();
+    await settle();
+    scrollToEnd();
+    await settle();
+    expect(api.to(LIST).map(pageOf).slice(0, 4)).toEqual([1, 1, 1, 2]);
+    const codes = rows().map((row) => Number(/C-(\d{3})/.exec(row.textContent ?? '')?.[1]));
+    expect(codes).toEqual(Array.from({ length: 16 }, (_, i) => 101 + i));
+  });
+
   it('keeps the control after a refused change, and sends nothing on "Close"', async () => {
     const { api, user } = start(AssignedDelivery, listReply([orderRow(1)]));
     api.route('POST', CHANGE, json({ result: false, message: 'Not yours' }));

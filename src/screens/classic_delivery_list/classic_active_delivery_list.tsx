@@ -100,8 +100,10 @@ export function ClassicActiveDeliveryList({
           statusAction.showOutcome(reply.message, isSuccess(reply));
           if (!isSuccess(reply) || !isMounted()) return;
           setMarkedIds((ids) => [...ids, orderId]);
-          // The order has left this list: the shop's later pages now start one row earlier.
-          if (list.list.getState().rows.some((order) => order.id === orderId)) list.rowsLeft();
+          // The order has left this list: the shop's later pages now start one row earlier. While a
+          // refresh is on its way its page 1 may still hold it, and a failed one shows it again.
+          const s = list.list.getState();
+          if (s.status === 'loading' || s.rows.some((order) => order.id === orderId)) list.rowsLeft();
         },
       },
       orderId,
