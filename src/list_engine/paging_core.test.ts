@@ -41,6 +41,8 @@ const seen: Step = (h) => h.list.afterDraw(true);
 const unseen: Step = (h) => h.list.afterDraw(false);
 const retry: Step = (h) => h.list.retry();
 const close: Step = (h) => h.list.close();
+/** The screen moved a shown row to another list. */
+const left: Step = (h) => h.list.rowsLeft();
 /** Request number `index` (from 0) brings `count` rows and, when given, the back end's total. */
 const ok =
   (index: number, count: number, total?: number): Step =>
@@ -159,6 +161,13 @@ const cases: Case[] = [
     steps: [refresh(), ok(0, 10, 30), end, refresh(), fail(2), ok(1, 10, 30)],
     pages: [1, 2, 1],
     expected: { status: 'loaded', rows: 10, total: 30, refreshFailed: true },
+  },
+  {
+    name: 'after a failed refresh the next page is the one that holds the first row not yet seen',
+    policy: classic,
+    steps: [refresh(), ok(0, 10, 25), end, ok(1, 10, 25), left, refresh(), fail(2), end],
+    pages: [1, 2, 1, 2],
+    expected: { status: 'loaded', rows: 20, total: 25, loadingMore: true, refreshFailed: true },
   },
   {
     name: 'refreshes that fail one after the other keep the rows',

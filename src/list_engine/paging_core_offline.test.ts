@@ -65,4 +65,24 @@ describe('a paged list with a phone copy', () => {
     expect(list.getState()).toMatchObject({ status: 'error', rows: [], asOf: undefined });
     expect(kept.has(keptKey)).toBe(true);
   });
+
+  it('a refresh offline with nothing kept for its query shows the rows again, still marked as a copy', async () => {
+    const offline = new TypeError('Failed to fetch');
+    const kept = new Map([['today/1', { value: { rows: ['k'], total: 1 }, savedAt: 7 }]]);
+    const { list } = listOver([offline, offline, offline], kept);
+    await list.refresh();
+    expect(list.getState()).toMatchObject({ rows: ['k'], asOf: 7, refreshFailed: false });
+    // A copy of today's list is there, none of yesterday's.
+    await list.refresh('yesterday');
+    expect(list.getState()).toMatchObject({
+      status: 'loaded',
+      rows: ['k'],
+      query: 'today',
+      asOf: 7,
+      refreshFailed: true,
+    });
+    // Today's own copy again: a copy shown is no failure.
+    await list.refresh('today');
+    expect(list.getState()).toMatchObject({ rows: ['k'], asOf: 7, refreshFailed: false });
+  });
 });

@@ -35,14 +35,18 @@ const page = (numbers: number[], total: number) =>
 
 type Answer = Reply | (() => Reply | Promise<Reply>);
 
-function start(pages: Record<string, Answer>, summary: Answer = json(SUMMARY_REPLY)) {
+function start(
+  pages: Record<string, Answer>,
+  summary: Answer = json(SUMMARY_REPLY),
+  locale: 'en' | 'ar' = 'en',
+) {
   const api = fakeApi()
     .route('GET', LIST, (r) => {
       const answer = pages[r.query.get('page') ?? ''] ?? page([], 0);
       return typeof answer === 'function' ? answer() : answer;
     })
     .route('GET', SUMMARY, () => (typeof summary === 'function' ? summary() : summary));
-  const app = renderApp(<Collection />);
+  const app = renderApp(<Collection />, { locale });
   return { api, ...app };
 }
 
@@ -154,6 +158,38 @@ describe('Collection failures and tall screens', () => {
     expect(await screen.findByText('$1.50')).toBeInTheDocument();
     expect(askedPages(api)).toEqual(['1', '1']);
   });
+
+  it.each(['en', 'ar'] as const)(
+    '%s: a pull that fails keeps the rows shown under one failure line; Try again reloads them',
+    async (locale) => {
+      let answer: Answer = page([1, 2], 4);
+      let summary: Answer = json(SUMMARY_REPLY);
+      const { api, user, l10n } = start(
+        { '1': () => (typeof answer === 'function' ? answer() : answer), '2': page([3, 4], 4) },
+        () => (typeof summary === 'function' ? summary() : summary),
+        locale,
+      );
+      await screen.findByText('$2.50');
+      arriveAtEnd(scroller());
+      await screen.findByText('$4.50');
+      answer = json({ result: false, message: 'Server error' }, 500);
+      summary = networkError();
+      await user.click(screen.getByRole('button', { name: l10n.refresh }));
+      await settle();
+      expect(screen.getAllByText(l10n.couldNotRefreshPullToTryAgain)).toHaveLength(1);
+      expect(screen.getAllByRole('listitem')).toHaveLength(4);
+      expect(screen.queryByText(l10n.couldNotLoadList)).toBeNull();
+      expect(screen.queryByText(l10n.noDataIsAvailable)).toBeNull();
+
+      answer = page([5], 1);
+      await user.click(screen.getByRole('button', { name: l10n.tryAgain }));
+      expect(await screen.findByText('$5.50')).toBeInTheDocument();
+      expect(screen.getAllByRole('listitem')).toHaveLength(1);
+      // The summary still failed: its own line says so.
+      expect(screen.getByText(l10n.couldNotRefreshPullToTryAgain)).toBeInTheDocument();
+      expect(askedPages(api)).toEqual(['1', '2', '1', '1']);
+    },
+  );
 
   it('a first page that fits the screen brings the rest without a scroll', async () => {
     const ten = (p: number) => Array.from({ length: p === 3 ? 5 : 10 }, (_, i) => (p - 1) * 10 + i + 1);

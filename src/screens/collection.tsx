@@ -156,7 +156,8 @@ export function Collection({ drawer: Drawer, firstPageAhead }: CollectionProps) 
         </VisuallyHidden>
       ) : null}
       {buildAppBar(summary, l10n.collection)}
-      {summary.failed ? (
+      {/* A failed refresh of the rows says the same over them. */}
+      {summary.failed && !list.refreshFailed ? (
         <p className="collection__summary-failed" role="status">
           {l10n.couldNotRefreshPullToTryAgain}
         </p>

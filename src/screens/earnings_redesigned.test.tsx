@@ -14,7 +14,10 @@ const page = (numbers: number[], total: number | undefined) =>
 
 type Pages = Record<string, Reply | (() => Reply | Promise<Reply>)>;
 
-function start(pages: Pages, options: { showBackButton?: boolean; summary?: Reply } = {}) {
+function start(
+  pages: Pages,
+  options: { showBackButton?: boolean; summary?: Reply; locale?: 'en' | 'ar' } = {},
+) {
   const api = fakeApi()
     .route('GET', LIST, (r) => {
       const answer = pages[r.query.get('page') ?? ''] ?? page([], 0);
@@ -22,7 +25,7 @@ function start(pages: Pages, options: { showBackButton?: boolean; summary?: Repl
     })
     .route('GET', SUMMARY, options.summary ?? json({ today_earning: '$42.00', yesterday_earning: '$7.00' }));
   const app = renderApp(<EarningsRedesigned showBackButton={options.showBackButton ?? false} />, {
-    locale: 'ar',
+    locale: options.locale ?? 'ar',
   });
   return { api, ...app };
 }
@@ -105,6 +108,35 @@ describe('EarningsRedesigned tabs and states', () => {
     expect(await screen.findByText('$1.00')).toBeInTheDocument();
     expect(askedPages(api)).toEqual(['1', '1']);
   });
+
+  it.each(['en', 'ar'] as const)(
+    '%s: a tab change or a pull that fails keeps the earnings shown under the failure line',
+    async (locale) => {
+      let first: Reply = page([1, 2], 2);
+      const { api, user, l10n } = start({ '1': () => first }, { locale });
+      await screen.findByText('$2.00');
+      first = networkError();
+      await user.click(screen.getByRole('tab', { name: l10n.earningsTabThisMonth }));
+      expect(await screen.findByText(l10n.couldNotRefreshPullToTryAgain)).toBeInTheDocument();
+      expect(screen.getByText('$1.00')).toBeInTheDocument();
+      expect(screen.getByText('$2.00')).toBeInTheDocument();
+      expect(screen.queryByText(l10n.couldNotLoadList)).toBeNull();
+      expect(screen.queryByText(l10n.earningsEmptyTitle)).toBeNull();
+
+      first = json({ result: false, message: 'Server error' }, 500);
+      await user.click(screen.getByRole('button', { name: l10n.refresh }));
+      await settle();
+      expect(screen.getByText(l10n.couldNotRefreshPullToTryAgain)).toBeInTheDocument();
+      expect(screen.getByText('$2.00')).toBeInTheDocument();
+
+      first = page([3], 1);
+      await user.click(screen.getByRole('button', { name: l10n.tryAgain }));
+      expect(await screen.findByText('$3.00')).toBeInTheDocument();
+      expect(screen.queryByText('$2.00')).toBeNull();
+      expect(screen.queryByText(l10n.couldNotRefreshPullToTryAgain)).toBeNull();
+      expect(askedPages(api)).toEqual(['1', '1', '1', '1']);
+    },
+  );
 
   it.each([
     [true, 1],

@@ -158,6 +158,48 @@ describe('redesigned list paging', () => {
     ]);
   });
 
+  it.each(['en', 'ar'] as const)(
+    '%s: a chip or a pull that fails keeps the rows shown under the failure line; Try again asks for the chip',
+    async (locale) => {
+      let failure: Reply | undefined;
+      const api = fakeApi().route('GET', LIST, (r) => failure ?? listPage(pageOf(r), 25));
+      const { user, l10n } = renderApp(<CompletedDeliveryRedesigned showBackButton />, { locale });
+      const chip = (name: string) => screen.getByRole('button', { name });
+      await screen.findByText(drawnText('Order #C-1'));
+      scrollToEnd();
+      await screen.findByText(drawnText('Order #C-20'));
+
+      failure = json({ result: false, message: 'Server error' }, 500);
+      await user.click(chip('اليوم'));
+      expect(await screen.findByText(l10n.couldNotRefreshPullToTryAgain)).toBeInTheDocument();
+      expect(cards()).toHaveLength(20);
+      // The chips say what the rows are.
+      expect(chip('الكل')).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.queryByText(l10n.couldNotLoadDeliveries)).toBeNull();
+      expect(screen.queryByText('لا توجد توصيلات مكتملة')).toBeNull();
+
+      failure = networkError();
+      fireEvent.click(screen.getByRole('button', { name: l10n.refresh }));
+      await settle();
+      expect(screen.getByText(l10n.couldNotRefreshPullToTryAgain)).toBeInTheDocument();
+      expect(cards()).toHaveLength(20);
+
+      failure = undefined;
+      await user.click(screen.getByRole('button', { name: l10n.tryAgain }));
+      await settle();
+      expect(cards()).toHaveLength(10);
+      expect(chip('اليوم')).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.queryByText(l10n.couldNotRefreshPullToTryAgain)).toBeNull();
+      expect(listRequests(api).map((r) => [r.query.get('date_range'), pageOf(r)])).toEqual([
+        ['', 1],
+        ['', 2],
+        ['today', 1],
+        ['today', 1],
+        ['today', 1],
+      ]);
+    },
+  );
+
   it('drops a further page that a refresh overtook', async () => {
     let release: (reply: Reply) => void = () => {};
     const { api, user } = start(<CompletedDeliveryRedesigned showBackButton />, (r) =>
