@@ -105,6 +105,33 @@ describe('redesigned list paging', () => {
     expect(listRequests(api).map(pageOf)).toEqual([1, 2, 2]);
   });
 
+  it.each(['en', 'ar'] as const)(
+    '%s: an order that arrives between two pages repeats no row and still brings row 20',
+    async (locale) => {
+      let joined = false;
+      const api = fakeApi().route('GET', LIST, (r) => {
+        // Once page 1 is out, a new order tops the shop's list: its page 2 starts with page 1's last row.
+        const ids = [...(joined ? [0] : []), ...Array.from({ length: 20 }, (_, i) => i + 1)];
+        const page = pageOf(r);
+        joined = true;
+        const data = ids.slice((page - 1) * 10, page * 10).map((id) => orderRow(id, { code: `C-${id}X` }));
+        return json({ data, links: {}, meta: { total: ids.length, current_page: page } });
+      });
+      renderApp(<CompletedDeliveryRedesigned showBackButton />, { locale });
+      const codes = () =>
+        screen
+          .queryAllByRole('button', { name: /C-\d+X/ })
+          .map((card) => Number(/C-(\d+)X/.exec(card.textContent ?? '')?.[1]));
+      await screen.findAllByRole('button', { name: /C-10X/ });
+      for (let i = 0; i < 3; i++) {
+        scrollToEnd();
+        await settle();
+      }
+      expect(listRequests(api).map(pageOf)).toEqual([1, 2, 3]);
+      expect(codes()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    },
+  );
+
   it('a first page that fits the screen brings the next pages without a scroll', async () => {
     const { api } = start(<CompletedDeliveryRedesigned showBackButton />, (r) => listPage(pageOf(r), 25));
     tallScreen(scrollElement());
