@@ -69,6 +69,24 @@ describe('Collection paging', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
+  it.each(['en', 'ar'] as const)(
+    '%s: a row that comes again on the next page (one joined ahead of it) is drawn once',
+    async (locale) => {
+      const firstTen = Array.from({ length: 10 }, (_, i) => i + 1);
+      fakeApi()
+        .route('GET', LIST, (r) =>
+          r.query.get('page') === '1' ? page(firstTen, 11) : page([10, 11, 12], 12),
+        )
+        .route('GET', SUMMARY, () => json(SUMMARY_REPLY));
+      renderApp(<Collection />, { locale });
+      await screen.findByText('$10.50');
+      arriveAtEnd(scroller());
+      await screen.findByText('$12.50');
+      expect(screen.getAllByText('$10.50')).toHaveLength(1);
+      expect(screen.getAllByRole('listitem')).toHaveLength(12);
+    },
+  );
+
   it('asks for a failed page again at the next arrival instead of skipping it', async () => {
     let second: Reply = networkError();
     const { api } = start({ '1': page([1, 2], 4), '2': () => second });
