@@ -145,7 +145,7 @@ describe('PagedListView', () => {
     await h.fail();
     expect(screen.getByText('row 10')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await h.answer(['row 11']);
+    await h.answer(['row 11'], 25);
     expect(h.asked.map((a) => a.page)).toEqual([1, 2, 2, 3]);
     expect(screen.getByText('row 11')).toBeVisible();
   });

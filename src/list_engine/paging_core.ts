@@ -151,6 +151,8 @@ interface Shown<T, Q> {
   readonly perPage: number | undefined;
   readonly leftSinceAsked: number;
   readonly leftInAll: number;
+  readonly furthestPage: number;
+  readonly expectedTotal: number | undefined;
 }
 
 /**
@@ -183,6 +185,13 @@ export class PagedList<T, Q = undefined> {
   /** Rows shown that left the shop's list since the last page was asked for, and in all since the reset. */
   private leftSinceAsked = 0;
   private leftInAll = 0;
+  /** The furthest of the shop's pages that has come: one asked for again is no fresh page. */
+  private furthestPage = 0;
+  /**
+   * The shop's count in its last reply, less the rows said to have left since: a reply that counts
+   * fewer tells of rows that left unseen, which may have moved rows past the pages already asked for.
+   */
+  private expectedTotal: number | undefined;
   /** The rows shown when the refresh under way started, if there were any. */
   private shownBefore: Shown<T, Q> | undefined;
   /** The query of the latest refresh, also one that failed: a refresh without one asks with it. */
@@ -227,6 +236,8 @@ export class PagedList<T, Q = undefined> {
     this.perPage = undefined;
     this.leftSinceAsked = 0;
     this.leftInAll = 0;
+    this.furthestPage = 0;
+    this.expectedTotal = undefined;
     this.set(openingState(query));
     const failed = () => {
       if (!this.requests.isCurrent(token)) return;
@@ -237,6 +248,9 @@ export class PagedList<T, Q = undefined> {
       this.keys = shown.keys;
       this.shopPage = shown.shopPage;
       this.perPage = shown.perPage;
+      this.furthestPage = shown.furthestPage;
+      this.expectedTotal =
+        shown.expectedTotal === undefined ? undefined : shown.expectedTotal - this.leftInAll;
       // Rows shown may have left the list while this refresh was on its way, too.
       this.leftSinceAsked += shown.leftSinceAsked;
       this.leftInAll += shown.leftInAll;
@@ -249,6 +263,8 @@ export class PagedList<T, Q = undefined> {
       // Page 1 replaces what was shown, so the rows it brings are told apart from its own alone.
       this.keys = new Set();
       this.shopPage = 1;
+      this.furthestPage = 1;
+      this.expectedTotal = reply.asOf === undefined ? reply.total : undefined;
       this.perPage = reply.perPage ?? (reply.rows.length > 0 ? reply.rows.length : undefined);
       this.set({
         status: 'loaded',
@@ -301,6 +317,7 @@ export class PagedList<T, Q = undefined> {
   readonly rowsLeft = (count = 1): void => {
     this.leftSinceAsked += count;
     this.leftInAll += count;
+    if (this.expectedTotal !== undefined) this.expectedTotal -= count;
   };
 
   /** "Try again": the failed refresh or first page, else the failed further page. */
@@ -336,6 +353,8 @@ export class PagedList<T, Q = undefined> {
             perPage: this.perPage,
             leftSinceAsked: this.leftSinceAsked,
             leftInAll: this.leftInAll,
+            furthestPage: this.furthestPage,
+            expectedTotal: this.expectedTotal,
           }
         : undefined;
   }
@@ -362,13 +381,18 @@ export class PagedList<T, Q = undefined> {
       const rows = more.length > 0 ? [...reply.rows, ...more] : reply.rows;
       const s = this.state;
       const added = this.newRows(rows);
-      const steppedBack = page <= this.shopPage;
+      const steppedBack = page <= this.furthestPage;
+      this.furthestPage = Math.max(this.furthestPage, page);
+      const leftUnseen = this.leftUnseen(reply);
       // When rows left while the page was on its way, the shop may have numbered it before or after
-      // they left: the page counts as seen only when nothing left meanwhile, else the next ask starts
-      // again from the pages before it (rows seen twice are drawn once).
-      if (this.leftSinceAsked === left) {
+      // they left, and rows that left unseen may have moved some past it: the page counts as seen
+      // only when neither happened, else the next ask starts again from the pages before it (rows
+      // seen twice are drawn once).
+      if (this.leftSinceAsked === left && leftUnseen === 0) {
         this.shopPage = page;
         this.leftSinceAsked = 0;
+      } else {
+        this.leftSinceAsked += leftUnseen;
       }
       // A fresh page of rows already shown is one whose count is off, like an empty one.
       this.lastPageEmpty = added.length === 0 && !steppedBack;
@@ -381,6 +405,14 @@ export class PagedList<T, Q = undefined> {
       });
       if (reply.asOf === undefined) slot?.keep({ rows, total: reply.total });
     }, failed);
+  }
+
+  /** How many rows fewer than expected the shop counts in `reply` (a copy from the phone tells nothing). */
+  private leftUnseen(reply: Arrived<T>): number {
+    if (reply.asOf !== undefined || reply.total === undefined) return 0;
+    const expected = this.expectedTotal;
+    this.expectedTotal = reply.total;
+    return expected === undefined ? 0 : Math.max(0, expected - reply.total);
   }
 
   /**

@@ -47,6 +47,13 @@ function shop(policy: PagingPolicy, count: number) {
         );
       list.rowsLeft(ids.length);
     },
+    /** The shop drops an order shown, and nothing tells the screen (e.g. cancelled from elsewhere). */
+    vanish(id: number) {
+      orders.splice(
+        orders.findIndex((o) => o.id === id),
+        1,
+      );
+    },
     /** A new order at the top of the shop's list. */
     join(id: number) {
       orders.unshift({ id });
@@ -151,6 +158,22 @@ describe('PagedList over a list that changes between pages', () => {
     expect(s.pages.slice(0, 4)).toEqual([1, 1, 1, 2]);
     expect(s.shown()).toEqual(ids(101, 116));
   });
+
+  it.each([
+    { name: 'a redesigned list', policy: PagingPolicies.redesigned },
+    { name: 'the collection', policy: PagingPolicies.collection },
+  ])(
+    '$name: a reply that counts fewer than expected steps back over the rows that moved up',
+    async ({ policy }) => {
+      const s = shop(policy, 25);
+      await s.load(1);
+      s.vanish(103);
+      await s.scrollToEnd(true);
+      // Page 2 of the shorter list starts past order 111: page 1 is asked for again to find it.
+      expect(s.pages.slice(0, 3)).toEqual([1, 2, 1]);
+      expect([...s.shown()].sort((a, b) => a - b)).toEqual(ids(101, 125));
+    },
+  );
 
   it('a new order between two pages of a redesigned list: row 10 drawn once, row 20 still fetched', async () => {
     const s = shop(PagingPolicies.redesigned, 20);
