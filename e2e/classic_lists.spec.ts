@@ -54,7 +54,7 @@ for (const language of LANGUAGES) {
       ['on the way', ON_THE_WAY, 'pendingDelivery'],
       ['completed', COMPLETED, 'completedDelivery'],
     ] as const) {
-      test(`the classic ${name} list: a failed first page shows the error, "Try again" and pull reload it`, async ({
+      test(`the classic ${name} list: a failed first page shows the error, "Try again" and pull reload it; a failed pull keeps the rows`, async ({
         app,
         page,
       }) => {
@@ -82,10 +82,15 @@ for (const language of LANGUAGES) {
         failing = true;
         const before = asked;
         await pullToRefresh(page);
-        await expect(error).toBeVisible();
+        // Rows were shown: a failed pull keeps them and says the refresh failed.
+        const refreshFailed = page.getByText(l10n.couldNotRefreshPullToTryAgain, { exact: true });
+        await expect(refreshFailed).toBeVisible();
+        await expect(firstRow).toBeVisible();
+        await expect(error).toHaveCount(0);
         expect(asked).toBeGreaterThan(before);
         failing = false;
         await tryAgain.click();
+        await expect(refreshFailed).toHaveCount(0);
         await expect(firstRow).toBeVisible();
         await expect(tryAgain).toHaveCount(0);
       });
