@@ -81,7 +81,7 @@ function buildAppBar(summary: SummaryState, collectionTitle: string) {
   return (
     <header className="collection__app-bar">
       <div className="collection__top">
-        <BackButton color={argbToCss(MyTheme.dark_grey)} />
+        <BackButton color={argbToCss(MyTheme.dark_grey)} className="ui-icon-button--reach-up" />
         <h1 className="collection__title">{collectionTitle}</h1>
       </div>
       <SummaryBoxes summary={summary} />

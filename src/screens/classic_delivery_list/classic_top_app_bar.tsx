@@ -8,7 +8,13 @@ export function ClassicTopAppBar({ title, showBack = true }: { title: string; sh
   const route = useRoute();
   return (
     <div className="classic-top-app-bar">
-      {showBack ? <BackButton color={argbToCss(MyTheme.dark_grey)} onPress={() => route.pop()} /> : null}
+      {showBack ? (
+        <BackButton
+          color={argbToCss(MyTheme.dark_grey)}
+          onPress={() => route.pop()}
+          className="ui-icon-button--reach-up"
+        />
+      ) : null}
       <h1 className="classic-top-app-bar__title">{title}</h1>
     </div>
   );

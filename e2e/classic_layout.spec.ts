@@ -1,0 +1,145 @@
+// The classic screens as drawn: their top bars hold what they carry (nothing drawn past the bar or
+// under the list) on two phone sizes and at 200 % text.
+import type { Page } from '@playwright/test';
+import { scaleText } from './helpers/a11y_checks';
+import { drawerEntry, openCollection, swipeDrawerOpen } from './helpers/drawers';
+import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
+
+const PHONES = [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+];
+
+const top = (page: Page) => page.locator('.nav-page').last();
+
+/** Waits until the page has laid out and painted what it just changed. */
+const painted = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/**
+ * What of the top screen's title bar is drawn past the bar's edges, or covered where it should show:
+ * the middle of each edge of every button and summary box (and, on a box, its rounded corners) must
+ * be its own when tapped or looked at.
+ */
+async function barProblems(page: Page): Promise<string[]> {
+  return top(page)
+    .locator('header')
+    .first()
+    .evaluate((bar) => {
+      const problems: string[] = [];
+      const b = bar.getBoundingClientRect();
+      const nameOf = (el: Element) =>
+        `${el.tagName.toLowerCase()}.${String(el.getAttribute('class') ?? '').split(' ')[0]}`;
+      const drawn = [...bar.querySelectorAll('*')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 1 && r.height > 1 && !el.closest('.ui-visually-hidden');
+      });
+      for (const el of drawn) {
+        const r = el.getBoundingClientRect();
+        if (r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5)
+          problems.push(
+            `${nameOf(el)} spans ${Math.round(r.top)}…${Math.round(r.bottom)} in a bar of ${Math.round(b.top)}…${Math.round(b.bottom)}`,
+          );
+      }
+      for (const el of drawn.filter((el) => el.matches('button, .collection__box'))) {
+        const r = el.getBoundingClientRect();
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        const points: [number, number][] = [
+          [cx, r.top + 2],
+          [cx, r.bottom - 2],
+          [r.left + 2, cy],
+          [r.right - 2, cy],
+        ];
+        if (el.matches('.collection__box'))
+          points.push([r.left + 8, r.bottom - 2], [r.right - 8, r.bottom - 2]);
+        for (const [x, y] of points) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || !el.contains(hit))
+            problems.push(
+              `${nameOf(el)} at ${Math.round(x)}, ${Math.round(y)} is under ${hit ? nameOf(hit) : 'nothing'}`,
+            );
+        }
+      }
+      // A summary box's lines stay inside it.
+      for (const box of bar.querySelectorAll('.collection__box')) {
+        const r = box.getBoundingClientRect();
+        for (const line of box.children) {
+          const l = line.getBoundingClientRect();
+          if (l.top < r.top - 0.5 || l.bottom > r.bottom + 0.5)
+            problems.push(`${nameOf(line)} "${line.textContent}" runs out of its box`);
+        }
+      }
+      return problems;
+    });
+}
+
+const barHeight = async (page: Page) =>
+  Math.round((await top(page).locator('header').first().boundingBox())?.height ?? 0);
+
+/**
+ * The bar on both phones at normal text (where it is `height` high), then at 200 % text. Each phone
+ * changes the screen's width, so values fitted to their box's width are fitted again at that size.
+ */
+async function expectBarHolds(app: App, screen: string, height: number): Promise<void> {
+  const { page } = app;
+  for (const scale of [1, 2]) {
+    await scaleText(page, scale);
+    for (const phone of PHONES) {
+      await page.setViewportSize(phone);
+      await painted(page);
+      const at = `${phone.width} × ${phone.height}${scale === 2 ? ', 200 % text' : ''}`;
+      expect(await barProblems(page), at).toEqual([]);
+      if (scale === 1) expect(await barHeight(page), at).toBe(height);
+      else
+        await page.screenshot({
+          path: `test-results/screens/${app.language}/${screen}-${phone.width}-200.png`,
+        });
+    }
+  }
+  await scaleText(page, 1);
+}
+
+type ClassicEntry = 'pendingDelivery' | 'completedDelivery' | 'cancelledDelivery';
+
+/** From the collection screen's classic drawer to one of its entries, titled as the entry. */
+async function openFromClassicDrawer(app: App, entry: ClassicEntry): Promise<void> {
+  const title = app.l10n[entry];
+  await swipeDrawerOpen(app);
+  await drawerEntry(app, title).click();
+  await expect(top(app.page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+for (const language of LANGUAGES) {
+  test.describe(language, () => {
+    test.use({ language });
+
+    test('the collection bar holds its back arrow and both summary boxes, also at 200 % text', async ({
+      app,
+      page,
+    }) => {
+      await app.openLoggedIn();
+      await openCollection(app);
+      await expect(top(page).locator('.collection__box').first()).not.toContainText('. . .');
+      await expect(top(page).getByRole('listitem').first()).toBeVisible();
+      await expectBarHolds(app, 'collection-bar', 160);
+      expect(await top(page).locator('.collection__box').first().boundingBox()).toMatchObject({ height: 95 });
+    });
+
+    for (const [entry, height] of [
+      ['pendingDelivery', 115],
+      ['completedDelivery', 120],
+      ['cancelledDelivery', 104],
+    ] as [ClassicEntry, number][]) {
+      test(`the classic ${entry} title bar is ${height} high and holds its rows, also at 200 % text`, async ({
+        app,
+        page,
+      }) => {
+        await app.openLoggedIn();
+        await openCollection(app);
+        await openFromClassicDrawer(app, entry);
+        await expect(top(page).getByText('Order Code:').first()).toBeVisible();
+        await expectBarHolds(app, `${entry}-bar`, height);
+      });
+    }
+  });
+}
