@@ -1,6 +1,6 @@
 // The classic screens as drawn: their top bars hold what they carry (nothing drawn past the bar or
-// under the list) on two phone sizes and at 200 % text.
-import type { Page } from '@playwright/test';
+// under the list) on two phone sizes and at 200 % text, and their error state wears the classic palette.
+import type { Page, Route } from '@playwright/test';
 import { scaleText } from './helpers/a11y_checks';
 import { drawerEntry, openCollection, swipeDrawerOpen } from './helpers/drawers';
 import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
@@ -109,6 +109,9 @@ async function openFromClassicDrawer(app: App, entry: ClassicEntry): Promise<voi
   await expect(top(app.page).getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
+const fail = (route: Route) =>
+  route.fulfill({ status: 500, json: { result: false, message: 'Server Error' } });
+
 for (const language of LANGUAGES) {
   test.describe(language, () => {
     test.use({ language });
@@ -141,5 +144,40 @@ for (const language of LANGUAGES) {
         await expectBarHolds(app, `${entry}-bar`, height);
       });
     }
+
+    test('the error state of the collection and of a classic list draws "Try again" in the classic palette', async ({
+      app,
+      page,
+    }) => {
+      await page.route(/\/delivery-boy\/collection\/\d+\?page=/, fail);
+      await page.route('**/api/v2/delivery-boy/deliveries/completed/**', fail);
+      await app.openLoggedIn();
+      const look = async () => {
+        const tryAgain = top(page).getByRole('button', { name: app.l10n.tryAgain, exact: true });
+        await expect(tryAgain).toBeVisible();
+        return tryAgain.evaluate((button) => {
+          const style = getComputedStyle(button);
+          const text = button.parentElement?.querySelector('p');
+          return {
+            label: style.color,
+            frame: style.borderTopColor,
+            corners: style.borderTopLeftRadius,
+            text: text ? getComputedStyle(text).color : null,
+          };
+        });
+      };
+      // accent_color on white in a textfield_grey frame with corners of 6, under dark classic text.
+      const classic = {
+        label: 'rgb(36, 33, 36)',
+        frame: 'rgb(209, 209, 209)',
+        corners: '6px',
+        text: 'rgb(73, 73, 73)',
+      };
+      await openCollection(app);
+      expect(await look()).toEqual(classic);
+      await app.check('collection-error');
+      await openFromClassicDrawer(app, 'completedDelivery');
+      expect(await look()).toEqual(classic);
+    });
   });
 }
