@@ -1,8 +1,9 @@
 // The classic screens as drawn: their top bars hold what they carry (nothing drawn past the bar or
-// under the list) on two phone sizes and at 200 % text, and their error state wears the classic palette.
+// under the list) on two phone sizes and at 200 % text, their error state wears the classic palette,
+// and the map's credits stay whole and clear of their button in both directions.
 import type { Page, Route } from '@playwright/test';
 import { scaleText } from './helpers/a11y_checks';
-import { drawerEntry, openCollection, swipeDrawerOpen } from './helpers/drawers';
+import { drawerEntry, openCollection, orderRow, swipeDrawerOpen } from './helpers/drawers';
 import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 
 const PHONES = [
@@ -178,6 +179,44 @@ for (const language of LANGUAGES) {
       await app.check('collection-error');
       await openFromClassicDrawer(app, 'completedDelivery');
       expect(await look()).toEqual(classic);
+    });
+
+    test("the map's credits are whole and clear of their button", async ({ app, page }) => {
+      await page.setViewportSize(PHONES[0]!);
+      await app.openLoggedIn();
+      await openCollection(app);
+      await openFromClassicDrawer(app, 'pendingDelivery');
+      await orderRow(page, 125).getByRole('button', { name: app.l10n.getDirection }).click();
+      const credits = page.locator('.maplibregl-ctrl-attrib');
+      const button = page.locator('.maplibregl-ctrl-attrib-button');
+      await expect(button).toBeVisible();
+      if (!(await credits.evaluate((el) => el.classList.contains('maplibregl-compact-show'))))
+        await button.click();
+      await expect(page.locator('.maplibregl-ctrl-attrib-inner')).toBeVisible();
+      const found = await credits.evaluate((box) => {
+        const problems: string[] = [];
+        const inner = box.querySelector('.maplibregl-ctrl-attrib-inner') as HTMLElement;
+        const b = (
+          box.querySelector('.maplibregl-ctrl-attrib-button') as HTMLElement
+        ).getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(inner);
+        for (const r of range.getClientRects()) {
+          if (r.width === 0) continue;
+          if (r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)
+            problems.push(
+              `text at ${Math.round(r.left)}…${Math.round(r.right)} under the button at ${Math.round(b.left)}…${Math.round(b.right)}`,
+            );
+          if (r.left < outer.left || r.right > outer.right)
+            problems.push(
+              `text at ${Math.round(r.left)}…${Math.round(r.right)} past its box ${Math.round(outer.left)}…${Math.round(outer.right)}`,
+            );
+        }
+        if (outer.left < 0 || outer.right > window.innerWidth) problems.push('the credits run off the map');
+        return problems;
+      });
+      expect(found).toEqual([]);
     });
   });
 }
