@@ -3,7 +3,7 @@
 // and the map's credits stay whole and clear of their button in both directions.
 import type { Page, Route } from '@playwright/test';
 import { scaleText } from './helpers/a11y_checks';
-import { drawerEntry, openCollection, orderRow, swipeDrawerOpen } from './helpers/drawers';
+import { drawerEntry, openCollection, orderRow, pullToRefresh, swipeDrawerOpen } from './helpers/drawers';
 import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 
 const PHONES = [
@@ -146,15 +146,17 @@ for (const language of LANGUAGES) {
       });
     }
 
-    test('the error state of the collection and of a classic list draws "Try again" in the classic palette', async ({
+    test('the error state and the failed-refresh line of the classic screens draw "Try again" in the classic palette', async ({
       app,
       page,
     }) => {
-      await page.route(/\/delivery-boy\/collection\/\d+\?page=/, fail);
-      await page.route('**/api/v2/delivery-boy/deliveries/completed/**', fail);
+      let failing = true;
+      const failWhile = (route: Route) => (failing ? fail(route) : route.fallback());
+      await page.route(/\/delivery-boy\/collection\/\d+\?page=/, failWhile);
+      await page.route('**/api/v2/delivery-boy/deliveries/completed/**', failWhile);
       await app.openLoggedIn();
+      const tryAgain = top(page).getByRole('button', { name: app.l10n.tryAgain, exact: true });
       const look = async () => {
-        const tryAgain = top(page).getByRole('button', { name: app.l10n.tryAgain, exact: true });
         await expect(tryAgain).toBeVisible();
         return tryAgain.evaluate((button) => {
           const style = getComputedStyle(button);
@@ -167,7 +169,7 @@ for (const language of LANGUAGES) {
           };
         });
       };
-      // accent_color on white in a textfield_grey frame with corners of 6, under dark classic text.
+      // accent_color on white in a textfield_grey frame with corners of 6, beside dark classic text.
       const classic = {
         label: 'rgb(36, 33, 36)',
         frame: 'rgb(209, 209, 209)',
@@ -178,6 +180,15 @@ for (const language of LANGUAGES) {
       expect(await look()).toEqual(classic);
       await app.check('collection-error');
       await openFromClassicDrawer(app, 'completedDelivery');
+      expect(await look()).toEqual(classic);
+
+      // With rows shown, a failed pull keeps them under a line with a "Try again" of its own.
+      failing = false;
+      await tryAgain.click();
+      await expect(top(page).getByText('Order Code:').first()).toBeVisible();
+      failing = true;
+      await pullToRefresh(page);
+      await expect(top(page).locator('.paged-list__refresh-failed')).toBeVisible();
       expect(await look()).toEqual(classic);
     });
 
