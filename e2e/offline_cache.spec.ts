@@ -172,7 +172,10 @@ for (const language of LANGUAGES) {
       await expect(details(page).locator('.ordered-item-card')).toHaveCount(0);
       await expect(asOfLine(app)).toHaveCount(0);
       await backToList(app);
-      await expect(top(page).getByText(l10n.couldNotLoadDeliveries)).toBeVisible();
+      // No copy to fall back on: the rows shown stay, under the line that the refresh failed.
+      await expect(top(page).getByText(l10n.couldNotRefreshPullToTryAgain)).toBeVisible();
+      await expect(rows(page)).toHaveCount(10);
+      await expect(asOfLine(app)).toHaveCount(0);
 
       await context.setOffline(false);
       await app.tab(l10n.dashboard).click();
