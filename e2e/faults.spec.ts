@@ -225,7 +225,7 @@ test('collection, classic lists and their status changes, order details and its 
       {
         name: 'classic list: status change',
         kind: 'action',
-        noConnection: 'orderNotUpdatedNoConnection',
+        noConnection: 'couldNotConfirmChange',
         url: /\/change-delivery-status$/,
         prepare: toPending,
         shown: () => rows(page).first().textContent(),
@@ -235,13 +235,19 @@ test('collection, classic lists and their status changes, order details and its 
         },
         close: collection,
         usable: actionUsable,
+        // The order was delivered: the list, fetched again, no longer holds it.
+        learned: async (before) => {
+          const code = /\d{8}-\d{5}/.exec(String(before))?.[0] ?? 'the code of the order acted on';
+          await expect(top(page).getByText(code, { exact: true })).toHaveCount(0);
+          await expect(rows(page).first()).toBeVisible();
+        },
         after: collection,
       },
       ...(['markAsDelivered', 'cancel'] as const).map(
         (label): Cell => ({
           name: `order details: ${label === 'cancel' ? 'cancellation' : 'mark as delivered'}`,
           kind: 'action',
-          noConnection: 'orderNotUpdatedNoConnection',
+          noConnection: 'couldNotConfirmChange',
           url: label === 'cancel' ? /\/cancel-request\/\d+$/ : /\/change-delivery-status$/,
           prepare: async () => {
             await toPending();
@@ -261,6 +267,12 @@ test('collection, classic lists and their status changes, order details and its 
             await confirmUnlessOffline(app, fault);
           },
           close: () => back(page, l10n.pendingDelivery),
+          // The order, loaded again, shows what the back end did.
+          learned: async () => {
+            if (label === 'cancel')
+              await expect(top(page).getByText(l10n.requestedForCancellation)).toBeVisible();
+            else await expect(top(page).locator('.order-details__additional')).toBeEmpty();
+          },
           usable: async () => {
             await detailsAction(label).click();
             await page.getByRole('dialog').getByRole('button', { name: l10n.close, exact: true }).click();

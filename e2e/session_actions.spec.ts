@@ -288,7 +288,7 @@ for (const language of LANGUAGES) {
       await confirm.click();
       await expect(pick).toHaveAttribute('aria-busy', 'true');
       await (await failing.request()).abort('connectionreset');
-      await expect(app.toasts().filter({ hasText: l10n.orderNotUpdatedNoConnection })).toHaveCount(1);
+      await expect(app.toasts().filter({ hasText: l10n.couldNotConfirmChange })).toHaveCount(1);
       await expect(pick).toBeEnabled();
       await failing.release();
 
@@ -317,9 +317,50 @@ for (const language of LANGUAGES) {
       await confirm.click();
       await expect(cancel).toHaveAttribute('aria-busy', 'true');
       await (await cancelling.request()).abort('connectionreset');
-      await expect(app.toasts().filter({ hasText: l10n.orderNotUpdatedNoConnection })).toHaveCount(2);
+      await expect(app.toasts().filter({ hasText: l10n.couldNotConfirmChange })).toHaveCount(2);
       await expect(cancel).toBeEnabled();
       await expect(drawer(app)).toHaveCount(0);
+    });
+
+    test('a change the shop made but whose reply was lost is looked up again; a late reply names its order', async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      await openClassicTab(app, l10n.assigned);
+      const shown = () => page.getByRole('listitem').filter({ visible: true });
+      const codeOf = async (row: number) =>
+        (await shown()
+          .nth(row)
+          .getByText(/^\d{8}-\d{5}$/)
+          .textContent()) ?? '';
+      const confirm = page.getByRole('dialog').getByRole('button', { name: l10n.confirm });
+      const picked = await codeOf(0);
+      const lost = await holdRoute(page, STATUS_CHANGE);
+      await shown().first().getByRole('button', { name: l10n.markAsPicked }).click();
+      await confirm.click();
+      // The shop picks the order; a gateway's error page takes the place of its reply.
+      const change = await lost.request();
+      expect((await change.fetch()).ok()).toBe(true);
+      await change.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' });
+      await expect(app.toasts().filter({ hasText: l10n.couldNotConfirmChange })).toHaveCount(1);
+      // The list, fetched again, no longer offers the order it can no longer pick.
+      await expect(shown().getByText(picked, { exact: true })).toHaveCount(0);
+      await expect(shown().first().getByRole('button', { name: l10n.markAsPicked })).toBeVisible();
+      await lost.release();
+
+      await page.getByRole('tab', { name: l10n.onTheWay, exact: true }).click();
+      await expect(shown().first().getByRole('button', { name: l10n.markAsDelivered })).toBeVisible();
+      const delivered = await codeOf(0);
+      const slow = await holdRoute(page, STATUS_CHANGE);
+      await shown().first().getByRole('button', { name: l10n.markAsDelivered }).click();
+      await confirm.click();
+      await shown().nth(1).getByRole('button', { name: l10n.viewDetails }).click();
+      await expect(page.getByRole('heading', { name: l10n.orderDetails, exact: true })).toBeVisible();
+      await (await slow.request()).continue();
+      const named = l10n.replyAboutOrder.replace('{code}', delivered).split('{message}')[0] ?? '';
+      await expect(app.toasts().filter({ hasText: named })).toHaveCount(1);
+      await slow.release();
     });
   });
 }

@@ -43,6 +43,9 @@ let turn = 0;
 // instead of its failure, with a line saying from when.
 const UNANSWERED: readonly Fault[] = ['offline', 'connection reset', 'no answer'];
 
+// Faults that let the request through to the back end, which acts on it, and spoil or hold its reply.
+const ACTED_ON: readonly Fault[] = ['truncated JSON', 'member of the wrong type', 'reply after closing'];
+
 const BAD_GATEWAY =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -165,6 +168,12 @@ export interface Cell {
   failed?: () => Promise<void>;
   /** Checks the control works again (and leaves the screen as it found it). */
   usable?: (fault: Fault) => Promise<void>;
+  /**
+   * An action the back end carried out while its reply was spoilt on the way back: checks the screen
+   * asked again and shows the order as the back end now holds it (in place of `shown` and `usable`).
+   * `before` is what `shown` read before the fault.
+   */
+  learned?: (before: unknown) => Promise<void>;
   /** Returns to where the next cell's `prepare` expects to start. */
   after?: () => Promise<void>;
 }
@@ -320,8 +329,11 @@ export class FaultMatrix {
           ).toEqual([]);
         }
       }
-      if (cell.shown) expect(await cell.shown(), 'what was shown').toEqual(before);
-      await cell.usable?.(fault);
+      if (cell.learned && ACTED_ON.includes(fault)) await cell.learned(before);
+      else {
+        if (cell.shown) expect(await cell.shown(), 'what was shown').toEqual(before);
+        await cell.usable?.(fault);
+      }
     }
     await cell.after?.();
   }

@@ -18,10 +18,7 @@ const AGREED = {
     'Could not reach the shop. Check your connection and try again.',
     'تعذّر الوصول إلى المتجر. تحقّق من اتصالك وحاول مرة أخرى.',
   ],
-  orderNotUpdatedNoConnection: [
-    'No connection: the order was not updated. Try again.',
-    'لا يوجد اتصال: لم يتم تحديث الطلب. حاول مرة أخرى.',
-  ],
+  couldNotConfirmChange: ['Could not confirm the change — refreshing…', 'تعذّر تأكيد التغيير — جارٍ التحديث…'],
   requestRefused: [
     'The shop did not accept this. Please try again.',
     'لم يقبل المتجر هذا الطلب. حاول مرة أخرى.',

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { drawnText } from '../../tests/helpers/drawn_text';
-import { fakeApi, gate, json, networkError, type Reply } from '../../tests/helpers/fake_api';
+import { fakeApi, gate, json, networkError, type Reply, text } from '../../tests/helpers/fake_api';
 import { openDialog, pushPage, renderApp, settle, toastTexts } from '../../tests/helpers/render_app';
 import { setUrlLauncherForTests } from '../platform/url_launcher';
 import { OrderDetails } from './order_details';
@@ -54,12 +54,15 @@ function start(
     details?: Reply | (() => Promise<Reply>);
     items?: Reply | (() => Promise<Reply>);
     panel?: boolean;
+    locale?: 'en' | 'ar';
   } = {},
 ) {
   const api = fakeApi()
     .route('GET', DETAILS, options.details ?? detailsReply())
     .route('GET', ITEMS, options.items ?? itemsReply());
-  const app = renderApp(<OrderDetails id={7} showAdditionalSection={options.panel ?? true} />);
+  const app = renderApp(<OrderDetails id={7} showAdditionalSection={options.panel ?? true} />, {
+    locale: options.locale ?? 'en',
+  });
   return { api, ...app };
 }
 
@@ -291,7 +294,60 @@ describe('OrderDetails action panel', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     reply.open(json({ result: true, message: 'Cancellation requested' }));
     await settle();
-    expect(toastTexts()).toEqual(['Cancellation requested']);
+    // The courier is elsewhere now: the toast names the order it is about.
+    expect(toastTexts()).toEqual(['Order ORD-7: Cancellation requested']);
     expect(api.to(DETAILS)).toHaveLength(1);
   });
+
+  it('a reply that comes while another order is open over it names its order, in Arabic too', async () => {
+    const { api, user, l10n } = start({ locale: 'ar' });
+    const reply = gate<Reply>();
+    api.route('POST', CHANGE, () => reply.promise);
+    await user.click(await screen.findByRole('button', { name: l10n.markAsDelivered }));
+    await user.click(within(openDialog()!).getByRole('button', { name: l10n.confirm }));
+    void pushPage(<p>order 125</p>);
+    reply.open(json({ result: false, message: 'لا يمكن' }));
+    await settle();
+    expect(toastTexts()).toEqual(['الطلب \u2066ORD-7\u2069: لا يمكن']);
+  });
+});
+
+describe('OrderDetails action whose reply is lost', () => {
+  const portal = text('<html><body>Sign in to the Wi-Fi</body></html>', 200, 'text/html');
+  it.each<[string, 'deliver' | 'cancel', 'en' | 'ar', Reply, string]>([
+    ['a dropped connection', 'deliver', 'en', networkError(), 'Could not confirm the change — refreshing…'],
+    [
+      'a 502 page',
+      'cancel',
+      'ar',
+      text('<h1>502</h1>', 502, 'text/html'),
+      'تعذّر تأكيد التغيير — جارٍ التحديث…',
+    ],
+    ["a captive portal's page", 'cancel', 'en', portal, 'Could not confirm the change — refreshing…'],
+    ["a captive portal's page", 'deliver', 'ar', portal, 'تعذّر تأكيد التغيير — جارٍ التحديث…'],
+  ])(
+    'after %s (%s, %s) says the outcome is unknown and loads the order again',
+    async (_, action, locale, lost, toast) => {
+      const { api, user, l10n } = start({ locale });
+      // The shop acts; only its reply is lost on the way back.
+      const acted = detailsReply(
+        action === 'cancel' ? { cancel_request: true } : { delivery_status: 'delivered' },
+      );
+      api.route(action === 'cancel' ? 'GET' : 'POST', action === 'cancel' ? CANCEL : CHANGE, () => {
+        api.route('GET', DETAILS, acted);
+        return lost;
+      });
+      await user.click(
+        await screen.findByRole('button', { name: action === 'cancel' ? l10n.cancel : l10n.markAsDelivered }),
+      );
+      await user.click(within(openDialog()!).getByRole('button', { name: l10n.confirm }));
+      await settle();
+      expect(toastTexts()).toEqual([toast]);
+      expect(api.to(DETAILS)).toHaveLength(2);
+      expect(api.to(ITEMS)).toHaveLength(2);
+      await screen.findByText('ORD-7');
+      if (action === 'cancel') expect(screen.getByText(l10n.requestedForCancellation)).toBeInTheDocument();
+      else expect(screen.queryByRole('button', { name: l10n.markAsDelivered })).toBeNull();
+    },
+  );
 });

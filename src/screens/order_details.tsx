@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DeliveryStatus, isSuccess } from '../helpers/delivery_status';
+import { namingOrder } from '../helpers/order_outcome_naming';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
 import { showFlowToast } from '../helpers/status_reply_toast';
 import { useAction } from '../hooks/use_action';
@@ -51,10 +52,18 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
   const afterAction = (
     reply: { result?: boolean | undefined; message?: string | undefined },
     isMounted: () => boolean,
+    showOutcome: (message: string | undefined, accepted: boolean) => void,
   ) => {
     // Shown even when the screen has closed meanwhile: the back end did act on the order.
-    orderAction.showOutcome(reply.message, isSuccess(reply));
+    showOutcome(reply.message, isSuccess(reply));
     if (isSuccess(reply) && isMounted()) {
+      reset();
+      fetchAll();
+    }
+  };
+  // The shop may have acted: the order is loaded again, as after a success, to show where it stands.
+  const afterLost = (isMounted: () => boolean) => {
+    if (isMounted()) {
       reset();
       fetchAll();
     }
@@ -65,7 +74,9 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
       {
         confirm,
         send: () => new DeliveryRepository().getCancelRequestResponse(id),
-        failure: 'orderNotUpdatedNoConnection',
+        failure: 'couldNotConfirmChange',
+        about: namingOrder(orderDetails?.code),
+        onLost: afterLost,
         onReply: afterAction,
       },
       CANCEL,
@@ -76,7 +87,9 @@ export function OrderDetails({ id, showAdditionalSection }: OrderDetailsProps) {
       {
         confirm,
         send: () => new DeliveryRepository().getDeliveryStatusChangeResponse(id, DeliveryStatus.delivered),
-        failure: 'orderNotUpdatedNoConnection',
+        failure: 'couldNotConfirmChange',
+        about: namingOrder(orderDetails?.code),
+        onLost: afterLost,
         onReply: afterAction,
       },
       DELIVER,

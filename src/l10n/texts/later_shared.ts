@@ -11,7 +11,10 @@ export interface LaterSharedTexts {
   readonly noDataIsAvailable: string;
   readonly noMoreItems: string;
   readonly loadingMoreItems: string;
-  readonly orderNotUpdatedNoConnection: string;
+  /** An order action whose reply was lost or unreadable: the shop may have acted; the screen asks again. */
+  readonly couldNotConfirmChange: string;
+  /** A reply about an order that the courier has left: "{code}" is its code, "{message}" the reply's text. */
+  readonly replyAboutOrder: string;
   /** The control that asks again for what failed to load. */
   readonly tryAgain: string;
   /** In place of a delivery list whose first page failed. */
@@ -34,7 +37,8 @@ export const laterSharedEn: LaterSharedTexts = {
   noDataIsAvailable: 'No data is available',
   noMoreItems: 'No More Items',
   loadingMoreItems: 'Loading More Items',
-  orderNotUpdatedNoConnection: 'No connection: the order was not updated. Try again.',
+  couldNotConfirmChange: 'Could not confirm the change — refreshing…',
+  replyAboutOrder: 'Order {code}: {message}',
   tryAgain: 'Try again',
   couldNotLoadDeliveries: 'Could not load your deliveries',
   offlineAsOf: 'Offline — as of {time}',
@@ -53,7 +57,9 @@ export const laterSharedAr: LaterSharedTexts = {
   noDataIsAvailable: 'لا توجد بيانات متاحة',
   noMoreItems: 'لا مزيد من العناصر',
   loadingMoreItems: 'تحميل المزيد من العناصر',
-  orderNotUpdatedNoConnection: 'لا يوجد اتصال: لم يتم تحديث الطلب. حاول مرة أخرى.',
+  couldNotConfirmChange: 'تعذّر تأكيد التغيير — جارٍ التحديث…',
+  // The code in its own isolate: drawn left to right whatever the message around it.
+  replyAboutOrder: 'الطلب \u2066{code}\u2069: {message}',
   tryAgain: 'حاول مرة أخرى',
   couldNotLoadDeliveries: 'تعذّر تحميل توصيلاتك',
   offlineAsOf: 'غير متصل — آخر تحديث {time}',

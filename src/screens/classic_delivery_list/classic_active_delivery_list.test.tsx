@@ -406,3 +406,52 @@ describe('classic active lists under faults', () => {
     await scenario();
   });
 });
+
+describe('classic active lists: a change whose reply is lost or comes late', () => {
+  const portal = text('<html><body>Sign in to the Wi-Fi</body></html>', 200, 'text/html');
+  it.each<[string, 'en' | 'ar', Reply, string]>([
+    ['a dropped connection', 'en', networkError(), 'Could not confirm the change — refreshing…'],
+    ['a 502 page', 'ar', text('<h1>502</h1>', 502, 'text/html'), 'تعذّر تأكيد التغيير — جارٍ التحديث…'],
+    ["a captive portal's page", 'en', portal, 'Could not confirm the change — refreshing…'],
+    ["a captive portal's page", 'ar', portal, 'تعذّر تأكيد التغيير — جارٍ التحديث…'],
+  ])(
+    'after %s (%s) says the outcome is unknown and shows what the shop now lists',
+    async (_, locale, lost, toast) => {
+      let listed = [orderRow(1), orderRow(2)];
+      const api = fakeApi().route('GET', LIST, () => listReply(listed));
+      // The shop takes the change; only its reply is lost on the way back.
+      api.route('POST', CHANGE, () => {
+        listed = [orderRow(2)];
+        return lost;
+      });
+      const { user, l10n } = renderApp(<AssignedDelivery showBackButton />, { locale });
+      await screen.findByText('C-1');
+      await user.click(within(rows()[0]!).getByRole('button', { name: l10n.markAsPicked }));
+      await user.click(screen.getByRole('button', { name: l10n.confirm }));
+      await settle();
+      expect(toastTexts()).toEqual([toast]);
+      expect(api.to(LIST).map(pageOf)).toEqual([1, 1]);
+      expect(screen.queryByText('C-1')).toBeNull();
+      expect(rows()).toHaveLength(1);
+      expect(within(rows()[0]!).getByRole('button', { name: l10n.markAsPicked })).toBeEnabled();
+    },
+  );
+
+  it.each<['en' | 'ar', string]>([
+    ['en', 'Order C-126: Delivery status changed to Delivered'],
+    ['ar', 'الطلب \u2066C-126\u2069: Delivery status changed to Delivered'],
+  ])('a reply that comes once another order is open names its order (%s)', async (locale, toast) => {
+    const reply = gate<Reply>();
+    const api = fakeApi().route('GET', LIST, listReply([orderRow(126), orderRow(125)]));
+    api.route('POST', CHANGE, () => reply.promise);
+    const { user, l10n } = renderApp(<OnTheWayDelivery showBackButton />, { locale });
+    await screen.findByText('C-126');
+    await user.click(within(rows()[0]!).getByRole('button', { name: l10n.markAsDelivered }));
+    await user.click(screen.getByRole('button', { name: l10n.confirm }));
+    await user.click(within(rows()[1]!).getByRole('button', { name: l10n.viewDetails }));
+    expect(await screen.findByTestId('details')).toHaveTextContent('125 true');
+    reply.open(json({ result: true, message: 'Delivery status changed to Delivered' }));
+    await settle();
+    expect(toastTexts()).toEqual([toast]);
+  });
+});

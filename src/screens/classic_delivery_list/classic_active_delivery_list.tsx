@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { Order } from '../../data_model/order';
 import { DeliveryStatus, isSuccess, type NewDeliveryStatus } from '../../helpers/delivery_status';
+import { namingOrder } from '../../helpers/order_outcome_naming';
 import { Sortable } from '../../helpers/sortable';
 import { useAction } from '../../hooks/use_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -94,10 +95,15 @@ export function ClassicActiveDeliveryList({
       {
         confirm,
         send: () => new DeliveryRepository().getDeliveryStatusChangeResponse(orderId, status),
-        failure: 'orderNotUpdatedNoConnection',
-        onReply: (reply, isMounted) => {
+        failure: 'couldNotConfirmChange',
+        about: namingOrder(_orderList.find((order) => order.id === orderId)?.code),
+        // The shop may have changed the order: the list, fetched again, shows where it stands.
+        onLost: (isMounted) => {
+          if (isMounted()) reset();
+        },
+        onReply: (reply, isMounted, showOutcome) => {
           // Shown even when the list has closed meanwhile: the back end did change the order.
-          statusAction.showOutcome(reply.message, isSuccess(reply));
+          showOutcome(reply.message, isSuccess(reply));
           if (!isSuccess(reply) || !isMounted()) return;
           setMarkedIds((ids) => [...ids, orderId]);
           // The order has left this list: the shop's later pages now start one row earlier. While a
