@@ -16,9 +16,9 @@ import {
   quick,
   refresh,
   refreshes,
-  refreshFailed,
   refreshLineShown,
   rows,
+  rowsKept,
   runMatrix,
   storedToken,
   tally,
@@ -39,6 +39,8 @@ test('dashboard and the redesigned screens it opens', async ({ app, page }) => {
   await app.openLoggedIn();
   const { l10n } = app;
   const dashboard = () => back(page, l10n.dashboard);
+  /** The rows of the completed list on "All", before a chip is tried. */
+  let allRows: string[] = [];
   /** A screen the dashboard opens: its first load faulted, then a refresh must bring its rows. */
   const opened = (
     name: string,
@@ -122,6 +124,53 @@ test('dashboard and the redesigned screens it opens', async ({ app, page }) => {
       after: dashboard,
     },
     {
+      // The rows of "All" stay, and so does its chip, until "Try again" brings today's. Once today's
+      // list has been loaded, a lost connection may show its copy instead: no failure then.
+      name: 'completed: chip',
+      url: /\/deliveries\/completed\/.*date_range=today.*page=1$/,
+      prepare: async () => {
+        await card(app, l10n.completedDelivery).click();
+        await expect(rows(page)).toHaveCount(10);
+        allRows = await firstRows(page)();
+      },
+      trigger: () => top(page).getByRole('button', { name: l10n.chipToday, exact: true }).click(),
+      failed: async () => {
+        await rowsKept(app, 'couldNotLoadDeliveries')();
+        expect(await firstRows(page)()).toEqual(allRows);
+        await expect(top(page).getByRole('button', { name: l10n.chipAll, exact: true })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+      },
+      close: dashboard,
+      // "Try again" after a failure; a pull after a copy was shown.
+      usable: async () => {
+        const again = top(page).getByRole('button', { name: l10n.tryAgain, exact: true });
+        if (await again.isVisible()) await again.click();
+        else await refresh(app).dispatchEvent('click');
+        await expect(top(page).getByRole('button', { name: l10n.chipToday, exact: true })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+        await expect(top(page).getByText(l10n.couldNotRefreshPullToTryAgain)).toHaveCount(0);
+      },
+      after: dashboard,
+    },
+    {
+      name: 'earnings: tab change',
+      url: /\/delivery-boy\/earning\/\d+\?page=1$/,
+      prepare: async () => {
+        await card(app, l10n.earnings).click();
+        await expect(rows(page)).toHaveCount(10);
+      },
+      trigger: () => top(page).getByRole('tab', { name: l10n.earningsTabThisMonth }).click(),
+      shown: firstRows(page),
+      failed: rowsKept(app, 'couldNotLoadList'),
+      close: dashboard,
+      usable: () => refreshes(app, 10),
+      after: dashboard,
+    },
+    {
       name: 'completed: next page',
       url: /\/deliveries\/completed\/.*page=2$/,
       prepare: async () => {
@@ -191,11 +240,13 @@ test('collection, classic lists and their status changes, order details and its 
     app,
     [
       {
-        // A refresh starts from the placeholders, which stay after a failure until the next refresh.
+        // A refresh starts from the placeholders; after a failure the rows it replaced come back.
         name: 'collection: rows',
         url: /\/delivery-boy\/collection\/\d+\?page=1$/,
+        prepare: () => expect(rows(page)).toHaveCount(10),
         trigger: () => refresh(app).dispatchEvent('click'),
-        failed: refreshFailed(app, 'couldNotLoadList'),
+        shown: firstRows(page),
+        failed: rowsKept(app, 'couldNotLoadList'),
         usable: () => refreshes(app, 10),
       },
       {
@@ -220,6 +271,20 @@ test('collection, classic lists and their status changes, order details and its 
           await toPending();
           await expect(rows(page)).toHaveCount(10);
         },
+        after: collection,
+      },
+      {
+        name: 'classic pending: refresh',
+        url: /\/deliveries\/on_the_way\//,
+        prepare: async () => {
+          await toPending();
+          await expect(rows(page)).toHaveCount(10);
+        },
+        trigger: () => refresh(app).dispatchEvent('click'),
+        shown: firstRows(page),
+        failed: rowsKept(app, 'couldNotLoadDeliveries'),
+        close: collection,
+        usable: () => refreshes(app, 10),
         after: collection,
       },
       {

@@ -99,6 +99,28 @@ for (const language of LANGUAGES) {
       await expect(top(page).getByText(app.l10n.couldNotLoadDeliveries)).toHaveCount(0);
     });
 
+    test('a delivery list whose pull fails keeps its rows under a line that says so; Try again reloads', async ({
+      app,
+      page,
+    }) => {
+      await app.openLoggedIn();
+      await app.tab(app.l10n.myDelivery).click();
+      await expect(rows(page)).toHaveCount(10);
+      const shown = await rows(page).allTextContents();
+      const failing = await failRequests(page, COMPLETED);
+      await pullToRefresh(page);
+      await expect(top(page).getByText(app.l10n.couldNotRefreshPullToTryAgain)).toBeVisible();
+      expect(await rows(page).allTextContents()).toEqual(shown);
+      await expect(top(page).getByText(app.l10n.couldNotLoadDeliveries)).toHaveCount(0);
+      await app.check('list-refresh-failed');
+
+      await failing.heal();
+      await top(page).getByRole('button', { name: app.l10n.tryAgain, exact: true }).click();
+      await expect(top(page).getByText(app.l10n.couldNotRefreshPullToTryAgain)).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(10);
+      expect(failing.count()).toBe(1);
+    });
+
     test('earnings whose first page fails shows the error; Try again loads it', async ({ app, page }) => {
       await app.openLoggedIn();
       const failing = await failRequests(page, EARNINGS);

@@ -65,12 +65,18 @@ export const refreshLineShown = (app: App) => async () => {
   await expect(top(app.page).getByText(agreed(app, 'couldNotRefreshPullToTryAgain'))).toBeVisible();
 };
 
-/** A refresh that failed: the rows it had, or the error state; never an empty list. */
-export const refreshFailed = (app: App, text: AgreedText) => async () => {
-  const errorShown = top(app.page).getByText(agreed(app, text));
-  await expect
-    .poll(async () => (await rows(app.page).count()) > 0 || (await errorShown.isVisible()))
-    .toBe(true);
+/**
+ * A refresh that failed over rows: the rows stay (the cell's `shown` compares them), a line says the
+ * refresh failed, with "Try again"; never the error state, never an empty list.
+ */
+export const rowsKept = (app: App, error: AgreedText) => async () => {
+  // A summary that failed with the rows may say so in its own place too.
+  await expect(top(app.page).getByText(agreed(app, 'couldNotRefreshPullToTryAgain')).first()).toBeVisible();
+  await expect(
+    top(app.page).getByRole('button', { name: agreed(app, 'tryAgain'), exact: true }),
+  ).toBeVisible();
+  await expect(rows(app.page).first()).toBeVisible();
+  await expect(top(app.page).getByText(agreed(app, error))).toHaveCount(0);
   await noEmptyText(app)();
 };
 
