@@ -47,6 +47,22 @@ describe('EarningsRedesigned paging', () => {
     expect(askedPages(api)).toEqual(expected);
   });
 
+  it.each(['en', 'ar'] as const)(
+    '%s: an earning that arrives between two pages repeats no row and the last one is still fetched',
+    async (locale) => {
+      // Page 1 counted 4; then a new earning tops the list, so page 2 starts with page 1's last row.
+      const { api } = start({ '1': page([1, 2], 4), '2': page([2, 3], 5), '3': page([4], 5) }, { locale });
+      await screen.findByText('$2.00');
+      for (let i = 0; i < 3; i++) {
+        arriveAtEnd(scroller());
+        await settle();
+      }
+      expect(askedPages(api)).toEqual(['1', '2', '3']);
+      expect(screen.getAllByText('$2.00')).toHaveLength(1);
+      expect(screen.getByText('$4.00')).toBeInTheDocument();
+    },
+  );
+
   it('asks for a failed page again with the same number, showing the spinner row meanwhile', async () => {
     let second: Reply | Promise<Reply> = networkError();
     const { api } = start({ '1': page([1, 2], 4), '2': () => second });
