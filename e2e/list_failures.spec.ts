@@ -114,11 +114,29 @@ for (const language of LANGUAGES) {
       await expect(top(page).getByText(app.l10n.couldNotLoadDeliveries)).toHaveCount(0);
       await app.check('list-refresh-failed');
 
+      // Further down the list, a chip whose list fails: the rows come back where they were read.
+      const scroller = top(page).locator('.paged-list__scroll');
+      await scroller.evaluate((el) => {
+        el.scrollTop = 400;
+      });
+      await top(page).getByRole('button', { name: app.l10n.chipToday, exact: true }).click();
+      await expect.poll(failing.count).toBe(2);
+      await expect(top(page).getByRole('button', { name: app.l10n.chipAll, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(top(page).getByText(app.l10n.couldNotRefreshPullToTryAgain)).toBeVisible();
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400);
+      expect(await rows(page).allTextContents()).toEqual(shown);
+
       await failing.heal();
       await top(page).getByRole('button', { name: app.l10n.tryAgain, exact: true }).click();
       await expect(top(page).getByText(app.l10n.couldNotRefreshPullToTryAgain)).toHaveCount(0);
-      await expect(rows(page)).toHaveCount(10);
-      expect(failing.count()).toBe(1);
+      await expect(top(page).getByRole('button', { name: app.l10n.chipToday, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      expect(failing.count()).toBe(2);
     });
 
     test('earnings whose first page fails shows the error; Try again loads it', async ({ app, page }) => {

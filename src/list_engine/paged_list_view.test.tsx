@@ -175,6 +175,19 @@ describe('PagedListView', () => {
     expect(el.scrollTop).toBe(0);
   });
 
+  it('a refresh that fails shows the old rows again where they were read', async () => {
+    const h = setup();
+    await h.answer(rows(10), 10);
+    const el = document.querySelector<HTMLElement>('.ui-scroll-view')!;
+    fakeScrollMetrics(el, 500, 2000);
+    el.scrollTop = 900;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await flush();
+    expect(el.scrollTop).toBe(0);
+    await h.fail();
+    expect(el.scrollTop).toBe(900);
+  });
+
   it('the bar reads "No More Items" while a page is asked for past the total', async () => {
     const h = setup(PagingPolicies.collection, { kind: 'bar', at: 'bottom' });
     await h.answer(rows(2), 2);

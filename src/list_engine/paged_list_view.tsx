@@ -84,7 +84,7 @@ export function PagedListView<T, Q>({
 }: PagedListViewProps<T, Q>) {
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const { list: core, rows, status, loadingMore, moreFailed } = list;
+  const { list: core, rows, status, loadingMore, moreFailed, refreshFailed } = list;
 
   // After every change has been drawn: is the end in view? Asked once the frame is painted, where
   // the layout is already done: asked at once, it would lay out the new rows an extra time.
@@ -96,11 +96,19 @@ export function PagedListView<T, Q>({
 
   // A list that starts again from its first page starts at its top, not where the old rows were. A
   // list just opened is there already, and writing its offset would lay the new screen out in the tap.
+  // A refresh that fails shows the old rows again where the courier was reading them.
   const shown = useRef(false);
+  const readAt = useRef(0);
   useEffect(() => {
-    if (status === 'loading' && shown.current && scrollRef.current) scrollRef.current.scrollTop = 0;
+    const el = scrollRef.current;
+    if (status === 'loading' && shown.current && el) {
+      readAt.current = el.scrollTop;
+      el.scrollTop = 0;
+    } else if (status === 'loaded' && refreshFailed && el && readAt.current > 0) {
+      el.scrollTop = readAt.current;
+    }
     shown.current = true;
-  }, [status]);
+  }, [status, refreshFailed]);
 
   // A turn of the phone or a larger window can bring the end into view.
   useEffect(() => {
