@@ -51,11 +51,15 @@ it.each<[string, () => ReactElement, string]>([
     '/delivery-boy/deliveries/assigned/57',
   ],
 ])('%s asks for its first page before its code is there, and only once', async (_name, page, path) => {
+  // Whether the screen's code was still on its way when each request went out.
+  const whileLoading: boolean[] = [];
   const api = fakeApi()
-    .route('GET', /./, json({ data: [], links: {}, meta: { total: 0, current_page: 1 } }))
+    .route('GET', /./, () => {
+      whileLoading.push(document.querySelector('.lazy-screen') !== null);
+      return json({ data: [], links: {}, meta: { total: 0, current_page: 1 } });
+    })
     .route('GET', /-summary\//, json({}));
   renderApp(page());
-  await vi.waitFor(() => expect(api.to(path)).toHaveLength(1), { interval: 1 });
   expect(document.querySelector('.lazy-screen')).not.toBeNull();
   await vi.waitFor(() => expect(document.querySelector('.lazy-screen')).toBeNull(), { timeout: 5000 });
   await settle();
@@ -63,4 +67,5 @@ it.each<[string, () => ReactElement, string]>([
   expect(api.to(path).map((r) => r.url.slice(r.url.indexOf('?')))).toEqual([
     path.includes('deliveries') ? '?date_range=&payment_type=&page=1' : '?page=1',
   ]);
+  expect(whileLoading[0]).toBe(true);
 });
