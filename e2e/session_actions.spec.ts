@@ -148,6 +148,27 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('navigation')).toHaveCount(0);
     });
 
+    test("a token refused on a status change ends the session once the reply's message shows", async ({
+      app,
+      page,
+    }) => {
+      const { l10n } = app;
+      await openClassicTab(app, l10n.assigned);
+      const message = 'Please log in again.';
+      await page.route(STATUS_CHANGE, (route) =>
+        route.fulfill({ status: 401, json: { result: false, message } }),
+      );
+      const first = page.getByRole('listitem').filter({ visible: true }).first();
+      await first.getByRole('button', { name: l10n.markAsPicked }).click();
+      await page.getByRole('dialog').getByRole('button', { name: l10n.confirm }).click();
+      await expect(app.loginButton()).toBeVisible();
+      await nextFrame(page);
+      await expect(app.toasts()).toHaveText([message]);
+      expect(await stored(page, 'access_token')).toBe('""');
+      expect(await stored(page, 'is_logged_in')).toBe('false');
+      await expect(page.locator('.nav-page')).toHaveCount(1);
+    });
+
     test('a double tap on login sends one login, and the button is busy meanwhile', async ({ app, page }) => {
       await app.open();
       const login = await holdRoute(page, LOGIN);

@@ -288,11 +288,9 @@ export class FaultMatrix {
       ).toEqual([]);
 
     const sessionEnded = agreed(this.app, 'sessionEnded');
-    // An action's 401 may end the session too; logged out before (the login itself), there is none to end.
+    // A 401 ends the session, an action's too; logged out before (the login itself), there is none to end.
     const hadSession = ![null, '""'].includes(stored.access_token ?? null);
-    const refusedToken =
-      fault === 'JSON 401' && hadSession && (kind !== 'action' || (await this.loggedOut()));
-    if (refusedToken) {
+    if (fault === 'JSON 401' && hadSession) {
       await expect(this.app.loginButton(), 'the login screen').toBeVisible();
       expectSessionCleared(await storedSession(page), stored);
       const toasts = await this.toastsSeen();
@@ -302,6 +300,8 @@ export class FaultMatrix {
           toasts.filter((t) => t !== sessionEnded),
           'toasts',
         ).toEqual([]);
+      // An action shows the reply's message, which tells the courier.
+      else if (kind === 'action') expect(toasts, "one toast: the reply's").toEqual([refusalText(fault)]);
       else expect(toasts, 'one toast: the session has ended').toEqual([sessionEnded]);
       await this.loginAgain();
       return;
@@ -342,11 +342,6 @@ export class FaultMatrix {
   private copyShown(): Promise<boolean> {
     const line = this.app.l10n.offlineAsOf.split('{time}')[0]?.trim() ?? '';
     return this.app.page.locator('.nav-page').last().getByText(line).first().isVisible();
-  }
-
-  private async loggedOut(): Promise<boolean> {
-    const token = (await storedSession(this.app.page)).access_token;
-    return token === null || token === '""';
   }
 
   /** After a 401: the courier logs in again and goes back to where the cells start. */

@@ -250,16 +250,29 @@ describe('the status rule', () => {
   });
 
   it.each([200, 401, 404, 429, 500, 503])(
-    'a call that reads refusals gets the body of %i',
+    'a call that reads refusals gets the body of %i; a 401 ends the session once its caller has it',
     async (status) => {
       access_token.$ = 'tok';
       installFakeFetch({ status, body: refusal });
       await expect(
         ApiRequest.post({ ...withToken('tok'), body: '{}', readsRefusalBody: true }),
       ).resolves.toMatchObject({ statusCode: status, body: refusal });
+      await vi.dynamicImportSettled();
       expect(sessionEnd.endSession).not.toHaveBeenCalled();
+      // Its screen shows the reply's message first, the one toast: the session ends without one.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sessionEnd.endSession.mock.calls).toEqual(status === 401 ? [[false]] : []);
     },
   );
+
+  it('a refused token asked for ahead of a screen that asks again leaves the session to that screen', async () => {
+    access_token.$ = 'tok';
+    installFakeFetch({ status: 401, body: refusal });
+    await ApiRequest.get({ ...withToken('tok'), readsRefusalBody: true, keepsSession: true });
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sessionEnd.endSession).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['a token replaced meanwhile', 'old', 'new'],

@@ -25,10 +25,13 @@ interface GetRequest {
   headers?: Record<string, string>;
   /**
    * True for the calls whose screens show the back end's refusal (login, status change, account
-   * changes): their reply is handed back whatever its status. Otherwise a reply outside 2xx, or a
+   * changes): their reply is handed back whatever its status, and a refusal of the token in force
+   * still ends the session once the screen has shown it. Otherwise a reply outside 2xx, or a
    * maintenance reply, fails the call.
    */
   readsRefusalBody?: boolean;
+  /** A refused token is left to a later request of the same screen (a reply asked for ahead). */
+  keepsSession?: boolean;
   /** The reply to this very GET, sent ahead (`sendAhead`): taken in place of sending it again. */
   ahead?: ReplyAhead | undefined;
 }
@@ -173,13 +176,18 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
     exchange(method, url, request.headers ?? {}, body));
   // The maintenance check looks at every reply, whatever its status.
   const usable = KeloApiResponse._commonCheck(response);
+  // Only a refusal of the token in force ends the session; a late reply to an older one does not.
+  // Loaded when first needed; a second refusal finds the session already gone.
+  const refused = response.statusCode === 401 && sentToken !== undefined && sentToken === bearer();
+  if (refused && !request.keepsSession) {
+    void import('./session_end').then(({ endSession }) => {
+      // A screen that reads the refusal shows its message first, the courier's one toast.
+      if (request.readsRefusalBody) setTimeout(endSession, 0, false);
+      else endSession();
+    });
+  }
   if (request.readsRefusalBody) return response;
   if (response.statusCode < 200 || response.statusCode > 299) {
-    // Only a refusal of the token in force ends the session; a late reply to an older one does not.
-    if (response.statusCode === 401 && sentToken !== undefined && sentToken === bearer()) {
-      // Loaded when first needed; a second refusal finds the session already gone.
-      void import('./session_end').then(({ endSession }) => endSession());
-    }
     throw new HttpStatusError(response.statusCode, !usable);
   }
   if (!usable) throw new HttpStatusError(response.statusCode, true);

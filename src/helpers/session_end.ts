@@ -7,12 +7,15 @@ import { forgetOfflineCopies } from './offline_cache_name';
 import { access_token } from './shared_value_helper';
 import { showFlowToast } from './status_reply_toast';
 
-/** Called by the request layer for a refusal of the token in force; a second call finds no session. */
-export function endSession(): void {
+/**
+ * Called by the request layer for a refusal of the token in force; a second call finds no session.
+ * Without `toast` the screen that made the call has already told the courier (the reply's message).
+ */
+export function endSession(toast = true): void {
   if ((access_token.$ ?? '') === '') return;
   new AuthHelper().clearUserData();
   forgetOfflineCopies();
-  showFlowToast(currentL10n().sessionEnded);
+  if (toast) showFlowToast(currentL10n().sessionEnded);
   // The shell shows the login screen while no token is stored.
   AppNavigator.goHome();
 }

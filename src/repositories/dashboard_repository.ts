@@ -33,6 +33,7 @@ export function prefetchDashboardSummary(): void {
     url: summaryUrl(),
     headers: { Authorization: token },
     readsRefusalBody: true,
+    keepsSession: true,
   })
     .then((response) =>
       response.statusCode >= 200 && response.statusCode <= 299
