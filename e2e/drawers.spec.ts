@@ -1,12 +1,14 @@
 import {
   drawer,
   drawerEntry,
+  fingerOn,
   openCollection,
   openDashboardDrawer,
   orderRow,
   pullToRefresh,
   refuseDeletion,
   swipeDrawerOpen,
+  touchDrag,
 } from './helpers/drawers';
 import { type App, expect, LANGUAGES, test } from './helpers/fixtures';
 import { holdRoute } from './helpers/held_route';
@@ -79,6 +81,64 @@ for (const language of LANGUAGES) {
       // Replaced, not stacked: the shell is still the only screen.
       await expect(page.locator('.nav-page')).toHaveCount(1);
       await expect(app.tab(l10n.dashboard)).toHaveAttribute('aria-current', 'page');
+    });
+
+    test.describe("with the dashboard drawer's code held", () => {
+      // Served by the page itself, so that holding it holds it.
+      test.use({ serviceWorkers: 'block' });
+      const CODE = /\/main_drawer_redesigned-[\w-]+\.js$/;
+
+      test('a swipe from the start edge as soon as the dashboard shows opens its drawer once the code is there', async ({
+        app,
+        page,
+      }) => {
+        const code = await holdRoute(page, CODE);
+        await app.openLoggedIn();
+        // Nothing is fetched for the drawer until the courier touches the screen.
+        expect(code.count()).toBe(0);
+        const width = page.viewportSize()?.width ?? 390;
+        const inward = app.language === 'ar' ? -1 : 1;
+        const start = app.language === 'ar' ? width - 4 : 4;
+        await touchDrag(page, [start, 420], [start + inward * 256, 424]);
+        const held = await code.request();
+        await expect(drawer(app)).toHaveCount(0);
+        await held.continue();
+        await expect(drawer(app)).toBeVisible();
+        await expect(drawerEntry(app, app.l10n.pendingDelivery)).toBeVisible();
+        await code.release();
+      });
+
+      test('the drawer whose code comes during the swipe follows the finger and opens', async ({
+        app,
+        page,
+      }) => {
+        const code = await holdRoute(page, CODE);
+        await app.openLoggedIn();
+        const width = page.viewportSize()?.width ?? 390;
+        const rtl = app.language === 'ar';
+        const x = (inside: number) => (rtl ? width - inside : inside);
+        const finger = await fingerOn(page, [x(4), 420]);
+        await finger.moveTo([x(40), 421]);
+        const held = await code.request();
+        const arrived = page.waitForResponse(CODE);
+        await held.continue();
+        await arrived;
+        // Drawn once its code is there, it takes up the finger where it is, still slowly moving.
+        await finger.moveTo([x(150), 422], 12, 40);
+        const panel = page.locator('.drawer-frame__panel');
+        // The panel comes out under the finger, from where it landed (the browser may hold the
+        // last move of a still finger back until the next frame).
+        const edge = async () => {
+          const box = await panel.boundingBox();
+          return box ? Math.round(rtl ? width - box.x : box.x + box.width) - 4 : 0;
+        };
+        await expect.poll(edge).toBeGreaterThan(110);
+        expect(await edge()).toBeLessThanOrEqual(150 - 4);
+        await finger.moveTo([x(260), 423]);
+        await finger.lift();
+        await expect(drawer(app)).toBeVisible();
+        await code.release();
+      });
     });
 
     test('the classic drawer from the collection screen: one order from assigned to delivered', async ({

@@ -2,7 +2,7 @@
 // One table per area; each cell runs all faults in turn on one page. Ends with a line
 // "faults: N tried, 0 broken".
 import { courier } from './helpers/demo';
-import { drawerEntry, openCollection } from './helpers/drawers';
+import { drawerEntry, openCollection, refuseDeletion } from './helpers/drawers';
 import {
   back,
   card,
@@ -496,6 +496,9 @@ test('account: login, token check, profile update, picture upload and deletion',
   );
   await app.tab(l10n.dashboard).click();
   await openCollection(app);
+  // The faults that pass the request on must not delete the account: the courier logs in again after
+  // the 401, and each fault meets the same back end.
+  await refuseDeletion(app, true);
   await runMatrix(
     app,
     [

@@ -23,6 +23,33 @@ export async function touchDrag(page: Page, from: [number, number], to: [number,
   await cdp.detach();
 }
 
+/** A finger put on the screen, moved and lifted as the journey says, for what happens meanwhile. */
+export async function fingerOn(page: Page, at: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', [x, y]: [number, number]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y, id: 1 }] });
+  await touch('touchStart', at);
+  let now = at;
+  return {
+    /** Moves in small steps, as a finger does; `pause` ms between them for a slow one. */
+    async moveTo(to: [number, number], steps = 6, pause = 0) {
+      const from = now;
+      for (let i = 1; i <= steps; i++) {
+        if (pause) await page.waitForTimeout(pause);
+        await touch('touchMove', [
+          from[0] + ((to[0] - from[0]) * i) / steps,
+          from[1] + ((to[1] - from[1]) * i) / steps,
+        ]);
+      }
+      now = to;
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 /** Pulls the drawer out with a swipe from the start edge of the screen. */
 export async function swipeDrawerOpen(app: App): Promise<void> {
   const width = app.page.viewportSize()?.width ?? 390;

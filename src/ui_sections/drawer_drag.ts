@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import type { EarlyTouch } from '../navigation/lazy_drawer';
 
 /** How far from the start edge a finger may land to pull the drawer out, in px. */
 export const EDGE_WIDTH = 20;
@@ -22,10 +23,14 @@ interface Options {
   canOpen: boolean;
   /** Listen for a swipe back on the open drawer. */
   canClose: boolean;
+  /** A touch heard before the drawer was drawn, taken up as it comes in when the drawer is first drawn. */
+  earlyTouch?: EarlyTouch | undefined;
   panelWidth: (screenWidth: number) => number;
   onDrag: (drag: DragState) => void;
   /** The finger let go: `opened` tells where the drawer should come to rest. */
   onRelease: (opened: boolean) => void;
+  /** A swipe that ended before the drawer was drawn opens it: it slides in as if opened by a button. */
+  onOpen: () => void;
 }
 
 interface Track {
@@ -52,9 +57,14 @@ export function useDrawerDrag(options: Options): void {
   const latest = useRef(options);
   latest.current = options;
   const track = useRef<Track | null>(null);
+  // Taken up once, by the first listening that may open the drawer.
+  const early = useRef(options.earlyTouch);
   const { canOpen, canClose } = options;
 
   useEffect(() => {
+    // Heard while the drawer could not open (its screen under another), it is dropped.
+    const heard = early.current;
+    early.current = undefined;
     if (!canOpen && !canClose) return;
 
     const stop = () => {
@@ -64,38 +74,53 @@ export function useDrawerDrag(options: Options): void {
       document.removeEventListener('touchcancel', onCancel);
     };
 
-    const onMove = (event: TouchEvent) => {
+    /** Follows the finger to (x, y); true once it drags the drawer. */
+    const moveTo = (x: number, y: number, now: number): boolean => {
       const t = track.current;
-      const touch = event.touches[0];
-      if (!t || !touch) return;
+      if (!t) return false;
       // Positive: towards the inside of the screen (the way the drawer comes out).
-      const dx = (touch.clientX - t.startX) * (t.rtl ? -1 : 1);
-      const dy = touch.clientY - t.startY;
+      const dx = (x - t.startX) * (t.rtl ? -1 : 1);
+      const dy = y - t.startY;
       if (!t.decided) {
-        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return false;
         if (Math.abs(dy) >= Math.abs(dx)) {
           stop();
-          return;
+          return false;
         }
         t.decided = true;
       }
-      if (event.cancelable) event.preventDefault();
-      const now = event.timeStamp;
-      const step = (touch.clientX - t.lastX) * (t.rtl ? -1 : 1);
+      const step = (x - t.lastX) * (t.rtl ? -1 : 1);
       if (now > t.lastTime) t.velocity = step / (now - t.lastTime);
-      t.lastX = touch.clientX;
+      t.lastX = x;
       t.lastTime = now;
       const base = t.fromOpen ? t.width : 0;
       t.offset = Math.min(t.width, Math.max(0, base + dx));
-      latest.current.onDrag({ offset: t.offset, width: t.width, rtl: t.rtl });
+      return true;
+    };
+
+    const dragged = () => {
+      const t = track.current;
+      if (t) latest.current.onDrag({ offset: t.offset, width: t.width, rtl: t.rtl });
+    };
+
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch || !moveTo(touch.clientX, touch.clientY, event.timeStamp)) return;
+      if (event.cancelable) event.preventDefault();
+      dragged();
+    };
+
+    /** Where the finger let go: open, or not. Undefined when it never dragged the drawer. */
+    const released = (): boolean | undefined => {
+      const t = track.current;
+      stop();
+      if (!t?.decided) return undefined;
+      return Math.abs(t.velocity) > FLING ? t.velocity > 0 : t.offset > t.width / 2;
     };
 
     const onEnd = () => {
-      const t = track.current;
-      stop();
-      if (!t?.decided) return;
-      const opened = Math.abs(t.velocity) > FLING ? t.velocity > 0 : t.offset > t.width / 2;
-      latest.current.onRelease(opened);
+      const opened = released();
+      if (opened !== undefined) latest.current.onRelease(opened);
     };
 
     const onCancel = () => {
@@ -104,40 +129,60 @@ export function useDrawerDrag(options: Options): void {
       if (t?.decided) latest.current.onRelease(t.fromOpen);
     };
 
-    const onStart = (event: TouchEvent) => {
+    /** A finger landing at (x, y) on `target`; true when it may drag the drawer. */
+    const begin = (x: number, y: number, now: number, target: EventTarget | null): boolean => {
       const { root, openLayer, canOpen: open, canClose: close, panelWidth } = latest.current;
-      const touch = event.touches[0];
       const box = root.current;
-      if (event.touches.length !== 1 || !touch || !box || track.current) return;
+      // A single finger landing: any finger followed before has left (its end may have gone unheard).
+      if (!box) return false;
       const rect = box.getBoundingClientRect();
       const rtl = isRtl(box);
       let fromOpen: boolean;
       if (open) {
-        const fromEdge = rtl ? rect.right - touch.clientX : touch.clientX - rect.left;
-        if (fromEdge < 0 || fromEdge > EDGE_WIDTH) return;
+        const fromEdge = rtl ? rect.right - x : x - rect.left;
+        if (fromEdge < 0 || fromEdge > EDGE_WIDTH) return false;
         fromOpen = false;
       } else if (close) {
-        if (!(event.target instanceof Node) || !openLayer.current?.contains(event.target)) return;
+        if (!(target instanceof Node) || !openLayer.current?.contains(target)) return false;
         fromOpen = true;
       } else {
-        return;
+        return false;
       }
       track.current = {
-        startX: touch.clientX,
-        startY: touch.clientY,
+        startX: x,
+        startY: y,
         rtl,
         width: panelWidth(rect.width),
         fromOpen,
         decided: false,
         offset: fromOpen ? panelWidth(rect.width) : 0,
-        lastX: touch.clientX,
-        lastTime: event.timeStamp,
+        lastX: x,
+        lastTime: now,
         velocity: 0,
       };
       document.addEventListener('touchmove', onMove, { passive: false });
       document.addEventListener('touchend', onEnd);
       document.addEventListener('touchcancel', onCancel);
+      return true;
     };
+
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || !touch) return;
+      begin(touch.clientX, touch.clientY, event.timeStamp, event.target);
+    };
+
+    // The touch the screen heard before the drawer was there: from where the finger landed to
+    // where it left, or on from where it is now.
+    const [landing, leaving] = heard ?? [];
+    const landed = landing?.touches.length === 1 && landing.changedTouches[0];
+    if (canOpen && landing && landed && begin(landed.clientX, landed.clientY, landing.timeStamp, null)) {
+      const left = leaving?.changedTouches[0];
+      if (left && leaving) {
+        moveTo(left.clientX, left.clientY, leaving.timeStamp);
+        if (released()) latest.current.onOpen();
+      }
+    }
 
     document.addEventListener('touchstart', onStart, { passive: true, capture: true });
     return () => {

@@ -27,7 +27,7 @@ export interface DrawerFrameProps extends DrawerProps {
  * by a swipe from that edge as well, keeps the focus inside while open, and closes on a tap on the
  * barrier, on Escape and on the back action.
  */
-export function DrawerFrame({ open, onOpen, onClose, label, children }: DrawerFrameProps) {
+export function DrawerFrame({ open, onOpen, onClose, earlyTouch, label, children }: DrawerFrameProps) {
   const { isCurrent } = useRoute();
   const root = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
@@ -49,6 +49,7 @@ export function DrawerFrame({ open, onOpen, onClose, label, children }: DrawerFr
     openLayer: layer,
     canOpen: !open && isCurrent,
     canClose: open && isCurrent,
+    earlyTouch,
     panelWidth,
     onDrag: (state) => {
       setClosing(false);
@@ -61,6 +62,7 @@ export function DrawerFrame({ open, onOpen, onClose, label, children }: DrawerFr
       else if (!opened && open) onClose();
       else if (!opened) setClosing(true);
     },
+    onOpen,
   });
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { EarlyTouch } from '../navigation/lazy_drawer';
 
 /**
  * What a screen gives the side drawer it carries. The screen owns whether the drawer is open (its
@@ -9,6 +10,8 @@ export interface DrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** A touch its screen heard before the drawer was drawn, taken up when it is. */
+  earlyTouch?: EarlyTouch | undefined;
 }
 
 export type DrawerComponent = ComponentType<DrawerProps>;
