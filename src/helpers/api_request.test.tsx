@@ -258,10 +258,8 @@ describe('the status rule', () => {
         ApiRequest.post({ ...withToken('tok'), body: '{}', readsRefusalBody: true }),
       ).resolves.toMatchObject({ statusCode: status, body: refusal });
       await vi.dynamicImportSettled();
-      expect(sessionEnd.endSession).not.toHaveBeenCalled();
-      // Its screen shows the reply's message first, the one toast: the session ends without one.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(sessionEnd.endSession.mock.calls).toEqual(status === 401 ? [[false]] : []);
+      // Told that its screen reads the refusal, whose message comes first and is the one toast.
+      expect(sessionEnd.endSession.mock.calls).toEqual(status === 401 ? [[true]] : []);
     },
   );
 
@@ -270,7 +268,6 @@ describe('the status rule', () => {
     installFakeFetch({ status: 401, body: refusal });
     await ApiRequest.get({ ...withToken('tok'), readsRefusalBody: true, keepsSession: true });
     await vi.dynamicImportSettled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sessionEnd.endSession).not.toHaveBeenCalled();
   });
 

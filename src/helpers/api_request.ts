@@ -178,13 +178,13 @@ async function send(method: 'GET' | 'POST', request: GetRequest, body?: string):
   const usable = KeloApiResponse._commonCheck(response);
   // Only a refusal of the token in force ends the session; a late reply to an older one does not.
   // Loaded when first needed; a second refusal finds the session already gone.
-  const refused = response.statusCode === 401 && sentToken !== undefined && sentToken === bearer();
-  if (refused && !request.keepsSession) {
-    void import('./session_end').then(({ endSession }) => {
-      // A screen that reads the refusal shows its message first, the courier's one toast.
-      if (request.readsRefusalBody) setTimeout(endSession, 0, false);
-      else endSession();
-    });
+  if (
+    response.statusCode === 401 &&
+    sentToken !== undefined &&
+    sentToken === bearer() &&
+    !request.keepsSession
+  ) {
+    void import('./session_end').then(({ endSession }) => endSession(request.readsRefusalBody));
   }
   if (request.readsRefusalBody) return response;
   if (response.statusCode < 200 || response.statusCode > 299) {

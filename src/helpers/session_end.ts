@@ -9,9 +9,15 @@ import { showFlowToast } from './status_reply_toast';
 
 /**
  * Called by the request layer for a refusal of the token in force; a second call finds no session.
- * Without `toast` the screen that made the call has already told the courier (the reply's message).
+ * A call whose screen reads the refusal (`readByScreen`, the actions) ends it once that screen has
+ * shown the reply's message, which stays the courier's one toast.
  */
-export function endSession(toast = true): void {
+export function endSession(readByScreen = false): void {
+  if (readByScreen) setTimeout(end, 0, false);
+  else end(true);
+}
+
+function end(toast: boolean): void {
   if ((access_token.$ ?? '') === '') return;
   new AuthHelper().clearUserData();
   forgetOfflineCopies();
