@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { foundNoNetwork } from '../helpers/network_failure';
 import { keepWhenIdle, offlineCopies } from '../helpers/offline_cache';
 import { user_id } from '../helpers/shared_value_helper';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -53,8 +54,11 @@ export function useLoad<T>(load: () => Promise<T>, keptAs?: string): Load<T> {
     try {
       value = await loader();
     } catch (error) {
+      // Only a request that found no network reads the copies (and fetches their code).
       const copy =
-        keptAs && (await offlineCopies().then((c) => c.loadCopyAfter<T>(error, courier, keptAs), noCopy));
+        keptAs &&
+        foundNoNetwork(error) &&
+        (await offlineCopies().then((c) => c.loadCopyAfter<T>(error, courier, keptAs), noCopy));
       if (!requests.isCurrent(token)) return;
       // What is shown stays, and the screen says the refresh failed.
       setState(copy || ((s) => ({ ...s, isLoading: false, failed: true })));
