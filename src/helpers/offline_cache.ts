@@ -1,20 +1,8 @@
 // What the courier has loaded, also kept on the phone, to be shown when a later request finds no
 // network. Read only when a request fails for that reason; actions never use it. Its code
 // (offline_cache_store.ts) is fetched at its first use, after the first screen.
-import type { AppLocalizations } from '../l10n/app_localizations';
 import { retryableOnce } from './retryable_once';
 import { user_id } from './shared_value_helper';
-
-/** A copy kept on the phone and the time it was loaded from the shop (ms since the epoch). */
-export interface Kept<T> {
-  readonly value: T;
-  readonly savedAt: number;
-}
-
-/** A copy as read for a screen: with the line that says what it is, in the language asked. */
-export interface ShownCopy<T> extends Kept<T> {
-  readonly line: (l10n: AppLocalizations) => string;
-}
 
 /** The phone's copies; rejects when their code cannot be fetched (then tried again at the next use). */
 export const offlineCopies = retryableOnce(() => import('./offline_cache_store'));

@@ -4,8 +4,8 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadLaterTexts } from '../l10n/catalogues';
 import { foundNoNetwork } from './network_failure';
-import type { Kept, ShownCopy } from './offline_cache';
 import { OFFLINE_CACHE_DB } from './offline_cache_name';
+import type { Kept, ShownCopy } from './offline_copy';
 import { user_id } from './shared_value_helper';
 
 /** What is known of a copy without reading it. */

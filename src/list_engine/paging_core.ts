@@ -1,6 +1,6 @@
 import { restOfRows } from '../data_model/sliced_reading';
 import { LatestRequest, type RequestToken } from '../helpers/latest_request';
-import type { Kept } from '../helpers/offline_cache';
+import type { Kept } from '../helpers/offline_copy';
 import { createStore, type Store } from '../helpers/store';
 
 /** What one page request brings: its rows and the back end's count of the whole list, if it sent one. */

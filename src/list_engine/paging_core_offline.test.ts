@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Kept } from '../helpers/offline_cache';
+import type { Kept } from '../helpers/offline_copy';
 import { type KeptPage, PagedList, type PageReply, PagingPolicies } from './paging_core';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
