@@ -7,7 +7,9 @@ import type { DrawerProps } from '../ui_sections/drawer_props';
 import { AppNavigator } from './app_navigator';
 import { lazyDrawer } from './lazy_drawer';
 
+let panelRenders = 0;
 function Panel(props: DrawerProps) {
+  panelRenders += 1;
   return (
     <DrawerFrame {...props} label="Drawer">
       <button type="button">Entry</button>
@@ -177,5 +179,18 @@ describe('a lazily loaded drawer', () => {
     act(() => AppNavigator.pop());
     expect(screen.getByText('dashboard')).toBeVisible();
     expect(panel()).toBeNull();
+  });
+
+  it('once its code is there, hears touches itself: later ones draw it no more', async () => {
+    const { arrive } = drawerScreen('en');
+    land(200);
+    await arrive();
+    leave(200);
+    const drawn = panelRenders;
+    land(200);
+    leave(200);
+    land(300);
+    leave(300);
+    expect(panelRenders).toBe(drawn);
   });
 });

@@ -26,13 +26,16 @@ export function lazyDrawer<
     // the drawer's code. Once drawn, the drawer listens for itself and takes no later one.
     const [touch, setTouch] = useState<EarlyTouch>();
     useEffect(() => {
+      const stop = () => document.removeEventListener('touchstart', onStart, true);
       const onStart = (event: TouchEvent) => {
         const events = [event];
         document.addEventListener('touchend', (end) => events.push(end), { once: true });
         setTouch(events);
+        // Once the code is there the drawer hears touches itself: no render for each later one.
+        Loaded.preload().then(stop, () => undefined);
       };
       document.addEventListener('touchstart', onStart, true);
-      return () => document.removeEventListener('touchstart', onStart, true);
+      return stop;
     }, []);
     return touch || props.open ? <Loaded {...props} earlyTouch={touch} /> : stub;
   };
