@@ -107,6 +107,8 @@ describe('profile update', () => {
     expect(user_name.$).toBe('Sami');
 
     result = true;
+    // The toast comes just before the action ends: the courier taps again once the button is back.
+    await waitFor(() => expect(updateButton()).toBeEnabled());
     fireEvent.click(updateButton());
     await waitFor(() => expect(input('Password')).toHaveValue(''));
     expect(input('Retype Password')).toHaveValue('');
